@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_DEV_API_BASE_URL?: string;
+  readonly VITE_PUSHER_KEY?: string;
+  readonly VITE_DIRECTIONS_KEY?: string;
+  readonly VITE_DEMO_BACKEND?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
