@@ -1,0 +1,42 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { server } from '../../../mocks/server';
+import { clearBearerToken, createHttpClient, setBearerToken } from './http_client';
+
+const base = 'https://api.kv-test.invalid';
+
+describe('shared HTTP client', () => {
+  it('sends Accept and the bearer token to the API origin only', async () => {
+    const seen: Record<string, string | null> = {};
+    server.use(
+      http.get(`${base}/me`, ({ request }) => {
+        seen.api = request.headers.get('Authorization');
+        seen.accept = request.headers.get('Accept');
+        return HttpResponse.json({});
+      }),
+      http.get('https://files.elsewhere.invalid/a.pdf', ({ request }) => {
+        seen.other = request.headers.get('Authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    const client = createHttpClient(base);
+    setBearerToken(client, 'secret');
+    await client.get('/me');
+    await client.get('https://files.elsewhere.invalid/a.pdf');
+    expect(seen).toEqual({ api: 'Bearer secret', accept: 'application/json', other: null });
+  });
+
+  it('keeps the token for an absolute link on the API origin and drops it after clearing', async () => {
+    const tokens: (string | null)[] = [];
+    server.use(http.get(`${base}/passings`, ({ request }) => {
+      tokens.push(request.headers.get('Authorization'));
+      return HttpResponse.json({});
+    }));
+    const client = createHttpClient(base);
+    setBearerToken(client, 't');
+    await client.get(`${base}/passings?page[number]=2`);
+    clearBearerToken(client);
+    await client.get('/passings');
+    expect(tokens).toEqual(['Bearer t', null]);
+  });
+});
