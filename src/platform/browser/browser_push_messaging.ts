@@ -1,0 +1,28 @@
+import { MemoryPushMessaging } from '../memory/memory_push_messaging';
+
+/**
+ * The push service of the browser build: no real push channel, a token generated for
+ * this run, and the notification permission of the browser when it has one. The demo
+ * delivers messages with the methods of the in-memory service.
+ */
+export class BrowserPushMessaging extends MemoryPushMessaging {
+  constructor() {
+    super(`web-${globalThis.crypto.randomUUID()}`, BrowserPushMessaging.notificationPermission() === 'granted');
+  }
+
+  override async requestPermission(): Promise<boolean> {
+    if (BrowserPushMessaging.notificationPermission() === null) return super.requestPermission();
+    const answer = await Notification.requestPermission();
+    this.setPermission(answer === 'granted');
+    return answer === 'granted';
+  }
+
+  override async hasPermission(): Promise<boolean> {
+    const permission = BrowserPushMessaging.notificationPermission();
+    return permission === null ? super.hasPermission() : permission === 'granted';
+  }
+
+  private static notificationPermission(): NotificationPermission | null {
+    return typeof Notification === 'undefined' ? null : Notification.permission;
+  }
+}

@@ -1,0 +1,173 @@
+import { FileSystemError, type TempFileSystem } from '../temp_file_system';
+import { normalizeTempPath, parentOf } from '../temp_file_paths';
+
+type EntryRecord = {
+  readonly path: string;
+  readonly parent: string | null;
+  readonly kind: 'dir' | 'file';
+  readonly bytes?: Uint8Array;
+};
+
+const STORE = 'entries';
+const BY_PARENT = 'parent';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * The app's temporary directory kept in IndexedDB: one record per file or directory,
+ * keyed by its full path. Each operation runs in one transaction, and writes complete
+ * only once the transaction has committed.
+ */
+export class IndexedDbFileSystem implements TempFileSystem {
+  readonly root: string;
+  private database: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly databaseName = 'kv-temp-files',
+    root = '/tmp',
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+  ) {
+    this.root = root.replace(/\/+$/, '');
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.find(path)) !== undefined;
+  }
+
+  async isDirectory(path: string): Promise<boolean> {
+    return (await this.find(path))?.kind === 'dir';
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const target = this.normalize(path);
+    await this.run('readwrite', path, async (store) => {
+      const existing = await this.get(store, target);
+      if (existing?.kind === 'dir') return;
+      if (existing) throw new FileSystemError('ENOTDIR', path);
+      const parent = await this.requireParent(store, target, path);
+      await request(store.put({ path: target, parent, kind: 'dir' } satisfies EntryRecord));
+    });
+  }
+
+  async list(path: string): Promise<string[]> {
+    const target = this.normalize(path);
+    return this.run('readonly', path, async (store) => {
+      const entry = await this.get(store, target);
+      if (!entry) throw new FileSystemError('ENOENT', path);
+      if (entry.kind !== 'dir') throw new FileSystemError('ENOTDIR', path);
+      const keys = await request(store.index(BY_PARENT).getAllKeys(target));
+      return keys.map(String);
+    });
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const target = this.normalize(path);
+    return this.run('readonly', path, async (store) => {
+      const entry = await this.get(store, target);
+      if (!entry) throw new FileSystemError('ENOENT', path);
+      if (entry.kind !== 'file' || !entry.bytes) throw new FileSystemError('EISDIR', path);
+      // A fresh array of this realm, whatever the store's clone produced.
+      return new Uint8Array(entry.bytes);
+    });
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const target = this.normalize(path);
+    await this.run('readwrite', path, async (store) => {
+      if ((await this.get(store, target))?.kind === 'dir') throw new FileSystemError('EISDIR', path);
+      const parent = await this.requireParent(store, target, path);
+      const record: EntryRecord = { path: target, parent, kind: 'file', bytes: new Uint8Array(bytes) };
+      await request(store.put(record));
+    });
+  }
+
+  async delete(path: string): Promise<void> {
+    const target = this.normalize(path);
+    await this.run('readwrite', path, async (store) => {
+      if (!(await this.get(store, target))) throw new FileSystemError('ENOENT', path);
+      await request(store.delete(target));
+      // Every key that starts with "<target>/": "0" is the character after "/".
+      await request(store.delete(IDBKeyRange.bound(`${target}/`, `${target}0`, false, true)));
+    });
+  }
+
+  private normalize(path: string): string {
+    return normalizeTempPath(this.root, path);
+  }
+
+  private async find(path: string): Promise<EntryRecord | undefined> {
+    let target: string;
+    try {
+      target = this.normalize(path);
+    } catch {
+      return undefined;
+    }
+    return this.run('readonly', path, (store) => this.get(store, target));
+  }
+
+  private async get(store: IDBObjectStore, path: string): Promise<EntryRecord | undefined> {
+    return (await request(store.get(path))) as EntryRecord | undefined;
+  }
+
+  private async requireParent(store: IDBObjectStore, target: string, path: string): Promise<string | null> {
+    const parent = parentOf(this.root, target);
+    if (parent === null) return null;
+    const entry = await this.get(store, parent);
+    if (!entry) throw new FileSystemError('ENOENT', path);
+    if (entry.kind !== 'dir') throw new FileSystemError('ENOTDIR', path);
+    return parent;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise((resolve, reject) => {
+      const opening = this.factory.open(this.databaseName, 1);
+      opening.onupgradeneeded = () => {
+        const store = opening.result.createObjectStore(STORE, { keyPath: 'path' });
+        store.createIndex(BY_PARENT, 'parent');
+        store.put({ path: this.root, parent: null, kind: 'dir' } satisfies EntryRecord);
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(new FileSystemError('EIO', this.root));
+    });
+    return this.database;
+  }
+
+  /** Runs the body in one transaction; a thrown error aborts it, a storage error is EIO. */
+  private async run<T>(mode: IDBTransactionMode, path: string, body: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    const db = await this.open();
+    const transaction = db.transaction(STORE, mode);
+    const done = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(new FileSystemError('EIO', path));
+      transaction.onerror = () => reject(new FileSystemError('EIO', path));
+    });
+    let value: T;
+    try {
+      value = await body(transaction.objectStore(STORE));
+    } catch (error) {
+      done.catch(() => undefined);
+      try {
+        transaction.abort();
+      } catch {
+        // Already finished: nothing was written after the failed check.
+      }
+      if (error instanceof FileSystemError) throw error;
+      throw new FileSystemError('EIO', path);
+    }
+    await done;
+    return value;
+  }
+}

@@ -1,0 +1,96 @@
+import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
+import { MemoryFileSystem } from './memory/memory_file_system';
+import { FileSystemError, type TempFileSystem } from './temp_file_system';
+
+let databaseCount = 0;
+
+const implementations: [string, () => TempFileSystem][] = [
+  ['in memory', () => new MemoryFileSystem('/tmp')],
+  ['in IndexedDB', () => new IndexedDbFileSystem(`temp-files-test-${++databaseCount}`, '/tmp')],
+];
+
+async function rejection(promise: Promise<unknown>): Promise<FileSystemError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(FileSystemError);
+  return error as FileSystemError;
+}
+
+describe.each(implementations)('temporary file system %s', (_name, create) => {
+  let fs: TempFileSystem;
+  beforeEach(() => {
+    fs = create();
+  });
+
+  it('starts with an empty root directory', async () => {
+    expect(await fs.isDirectory('/tmp')).toBe(true);
+    expect(await fs.list('/tmp')).toEqual([]);
+  });
+
+  it('writes, replaces and reads files, and lists full paths of direct entries only', async () => {
+    await fs.createDirectory('/tmp/lists');
+    await fs.createDirectory('/tmp/lists/inner');
+    await fs.writeText('/tmp/lists/b.json', 'a long first content');
+    await fs.writeText('/tmp/lists/b.json', '[1]');
+    await fs.writeBytes('/tmp/lists/a.svg', new Uint8Array([60, 115, 62]));
+    expect(await fs.readText('/tmp/lists/b.json')).toBe('[1]');
+    expect(await fs.readBytes('/tmp/lists/a.svg')).toEqual(new Uint8Array([60, 115, 62]));
+    expect(await fs.readText('/tmp/lists/a.svg')).toBe('<s>');
+    expect(await fs.list('/tmp/lists')).toEqual(['/tmp/lists/a.svg', '/tmp/lists/b.json', '/tmp/lists/inner']);
+    expect(await fs.list('/tmp')).toEqual(['/tmp/lists']);
+    expect(await fs.exists('/tmp/lists/b.json')).toBe(true);
+    expect(await fs.isDirectory('/tmp/lists/b.json')).toBe(false);
+  });
+
+  it('deletes a directory with everything inside it but not its look-alike neighbour', async () => {
+    await fs.createDirectory('/tmp/a');
+    await fs.createDirectory('/tmp/a/b');
+    await fs.writeText('/tmp/a/b/c.json', '{}');
+    await fs.createDirectory('/tmp/a-b');
+    await fs.writeText('/tmp/ab.json', '1');
+    await fs.delete('/tmp/a');
+    expect(await fs.exists('/tmp/a/b/c.json')).toBe(false);
+    expect(await fs.exists('/tmp/a/b')).toBe(false);
+    expect(await fs.list('/tmp')).toEqual(['/tmp/a-b', '/tmp/ab.json']);
+  });
+
+  it('can delete the root and create it again', async () => {
+    await fs.writeText('/tmp/x.json', '1');
+    await fs.delete('/tmp');
+    expect(await fs.exists('/tmp')).toBe(false);
+    await fs.createDirectory('/tmp');
+    expect(await fs.list('/tmp')).toEqual([]);
+  });
+
+  it.each([
+    ['reading a missing file', (f: TempFileSystem) => f.readText('/tmp/none.json'), 'ENOENT'],
+    ['deleting a missing file', (f: TempFileSystem) => f.delete('/tmp/none.json'), 'ENOENT'],
+    ['listing a missing directory', (f: TempFileSystem) => f.list('/tmp/none'), 'ENOENT'],
+    ['creating a directory without its parent', (f: TempFileSystem) => f.createDirectory('/tmp/a/b'), 'ENOENT'],
+    ['writing into a missing directory', (f: TempFileSystem) => f.writeText('/tmp/a/b.json', '1'), 'ENOENT'],
+    ['reading a directory as a file', (f: TempFileSystem) => f.createDirectory('/tmp/d').then(() => f.readText('/tmp/d')), 'EISDIR'],
+    ['writing over a directory', (f: TempFileSystem) => f.createDirectory('/tmp/d').then(() => f.writeText('/tmp/d', '1')), 'EISDIR'],
+    ['creating a directory below a file', (f: TempFileSystem) => f.writeText('/tmp/f', '1').then(() => f.createDirectory('/tmp/f/d')), 'ENOTDIR'],
+    ['a path outside the root', (f: TempFileSystem) => f.writeText('/etc/passwd', 'x'), 'ENOENT'],
+    ['a path that climbs out of the root', (f: TempFileSystem) => f.writeText('/tmp/../etc/x', 'x'), 'ENOENT'],
+  ])('rejects %s', async (_case, act, code) => {
+    const error = await rejection(act(fs));
+    expect(error.code).toBe(code);
+  });
+
+  it('answers false instead of failing for a path outside the root', async () => {
+    expect(await fs.exists('/tmp/../tmp')).toBe(false);
+    expect(await fs.isDirectory('/other')).toBe(false);
+  });
+});
+
+describe('IndexedDB file system', () => {
+  it('keeps its files for the next instance on the same database', async () => {
+    const first = new IndexedDbFileSystem('temp-files-persist', '/tmp');
+    await first.writeText('/tmp/kept.json', '"yes"');
+    const second = new IndexedDbFileSystem('temp-files-persist', '/tmp');
+    expect(await second.readText('/tmp/kept.json')).toBe('"yes"');
+  });
+});
