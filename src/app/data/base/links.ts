@@ -1,20 +1,17 @@
 import { JsonReader, type JsonObject } from '../../utils/json_reader';
-import type { Fields } from '../../utils/model_fields';
 
 /** The navigation links of a page. */
 export class Links {
-  first!: string | null;
-  last!: string | null;
-  prev!: string | null;
-  next!: string | null;
-
-  constructor(fields: Fields<Links>) {
-    Object.assign(this, fields);
-  }
+  constructor(
+    readonly first: string | null,
+    readonly last: string | null,
+    readonly prev: string | null,
+    readonly next: string | null,
+  ) {}
 
   static fromJson(json: unknown): Links {
     const r = JsonReader.of(json, '$links');
-    return new Links({ first: r.optStr('first'), last: r.optStr('last'), prev: r.optStr('prev'), next: r.optStr('next') });
+    return new Links(r.optStr('first'), r.optStr('last'), r.optStr('prev'), r.optStr('next'));
   }
 
   toJson(): JsonObject {

@@ -1,20 +1,37 @@
 import { JsonReader, type JsonObject } from '../../utils/json_reader';
-import type { Fields } from '../../utils/model_fields';
 import { MetaLink } from './meta_link';
+
+export type MetaFields = {
+  currentPage: number | null;
+  from: number | null;
+  lastPage: number | null;
+  links: MetaLink[];
+  path: string | null;
+  perPage: number | null;
+  to: number | null;
+  total: number | null;
+};
 
 /** The paging metadata of one page; the paged-list cache stores it as written by toJson. */
 export class Meta {
-  currentPage!: number | null;
-  from!: number | null;
-  lastPage!: number | null;
-  links!: MetaLink[];
-  path!: string | null;
-  perPage!: number | null;
-  to!: number | null;
-  total!: number | null;
+  readonly currentPage: number | null;
+  readonly from: number | null;
+  readonly lastPage: number | null;
+  readonly links: MetaLink[];
+  readonly path: string | null;
+  readonly perPage: number | null;
+  readonly to: number | null;
+  readonly total: number | null;
 
-  constructor(fields: Fields<Meta>) {
-    Object.assign(this, fields);
+  constructor(fields: MetaFields) {
+    this.currentPage = fields.currentPage;
+    this.from = fields.from;
+    this.lastPage = fields.lastPage;
+    this.links = fields.links;
+    this.path = fields.path;
+    this.perPage = fields.perPage;
+    this.to = fields.to;
+    this.total = fields.total;
   }
 
   static fromJson(json: unknown): Meta {
