@@ -1,0 +1,84 @@
+import type { SecureStore } from '../../../platform/secure_store';
+import { describeError } from '../../../platform/redact_secrets';
+import { Sha256Crypt } from '../../utils/sha256_crypt';
+import { left, right, type Either } from '../result/either';
+import { Failure } from '../result/failure';
+
+/** "yyyy-MM-dd HH:mm" as local time; anything after the minutes (such as seconds) is ignored. */
+function parseExpiry(text: string): Date | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute);
+  // Reject what the Date constructor would roll over (a 31st of February, hour 25).
+  const exact =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day &&
+    date.getHours() === hour && date.getMinutes() === minute;
+  return exact ? date : null;
+}
+
+/**
+ * The session token, its expiry and the password hash in the platform's encrypted store. All
+ * values are read into memory once by `load`; the getters answer from that copy, while writes go
+ * to the store only, so the copy catches up at the next `load`.
+ */
+export class SecureStorage {
+  static readonly userTokenKey = 'USER_TOKEN';
+  static readonly userTokenExpAtKey = 'USER_TOKEN_EXP_AT';
+  static readonly userPasswordHashKey = 'USER_PASSWORD_HASH';
+  static readonly userPasswordKey = 'USER_PASSWORD';
+
+  private _allValues: Map<string, string> | null = null;
+
+  constructor(
+    private readonly store: SecureStore,
+    private readonly hashPassword: (password: string) => string = (password) => Sha256Crypt.hash(password),
+  ) {}
+
+  /** Reads every stored value; an unreadable store counts as empty so start-up goes on. */
+  async load(): Promise<void> {
+    try {
+      this._allValues = await this.store.readAll();
+    } catch (error) {
+      console.error(`SecureStorage: the store could not be read: ${describeError(error)}`);
+      this._allValues = new Map();
+    }
+  }
+
+  /** The stored token while its expiry is now or later; a missing or unreadable expiry is expired. */
+  async getUserCredentials(): Promise<Either<Failure, string>> {
+    console.log('Retrieving credentials.');
+    const token = this._allValues?.get(SecureStorage.userTokenKey);
+    const expiresAt = this._allValues?.get(SecureStorage.userTokenExpAtKey);
+    const expiry = expiresAt === undefined ? null : parseExpiry(expiresAt);
+    if (token !== undefined && expiry !== null && expiry.getTime() >= Date.now()) return right(token);
+    return left(new Failure('No valid user credentials in secure storage.'));
+  }
+
+  async saveUserCredentials(token: string, expiresAt: string): Promise<void> {
+    await this.store.write(SecureStorage.userTokenKey, token);
+    await this.store.write(SecureStorage.userTokenExpAtKey, expiresAt);
+  }
+
+  async savePasswordHash(password: string): Promise<void> {
+    await this.store.write(SecureStorage.userPasswordHashKey, this.hashPassword(password));
+  }
+
+  async getUserPassword(): Promise<Either<Failure, string>> {
+    const password = this._allValues?.get(SecureStorage.userPasswordKey);
+    return password !== undefined ? right(password) : left(new Failure('No valid password in secure storage'));
+  }
+
+  /** Removes every session key from the store, also those written since the last `load`. */
+  async clearUserCredentials(): Promise<void> {
+    for (const key of [SecureStorage.userTokenKey, SecureStorage.userTokenExpAtKey]) {
+      await this.store.delete(key);
+      this._allValues?.delete(key);
+    }
+    console.log('Credentials has been cleared.');
+    for (const key of [SecureStorage.userPasswordHashKey, SecureStorage.userPasswordKey]) {
+      await this.store.delete(key);
+      this._allValues?.delete(key);
+    }
+  }
+}
