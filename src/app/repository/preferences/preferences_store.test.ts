@@ -20,6 +20,7 @@ describe('PreferencesStore', () => {
   it.each([
     ['a French device', {}, 'fr_FR', 'fr'],
     ['a Japanese device', {}, 'ja_JP', 'en'],
+    ['a Brazilian device', {}, 'pt_BR', 'pt'],
     ['a browser locale with a region', {}, 'de-AT', 'de'],
     ['a stored code outside the list', { LANG_KEY: 'xx' }, 'fr_FR', 'xx'],
     ['a stored supported code', { LANG_KEY: 'pl' }, 'de_DE', 'pl'],
