@@ -18,7 +18,8 @@ export const TaskX = {
 
   /** Keeps a thrown `Failure` as the left side; anything else is raised again. */
   mapLeftToFailure<R>(task: Task<unknown, R>): Task<Failure, R> {
-    const trace = new Error().stack ?? '';
+    // The frames only, without the "Error" header line of the capture.
+    const trace = (new Error().stack ?? '').replace(/^Error.*\n/, '');
     return async () => {
       const result = await task();
       if (!result.isLeft) return result;
