@@ -1,0 +1,31 @@
+/** The fixed colours of the app's themes and text styles, as CSS colours. */
+export const KvColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'rgba(0, 0, 0, 0)',
+  /** Material palette: primary green, yellow and blue. */
+  green: '#4CAF50',
+  yellow: '#FFEB3B',
+  blue: '#2196F3',
+
+  persianBlue: '#012EE8',
+  pickerBlue: '#3F8CFF',
+  electricViolet: '#CC00FF',
+  bayOfMany: '#333E63',
+  silver: '#C0C0C0',
+  rosyBrown: '#9B9BBE',
+  shuttleGrey: '#66676A',
+  charcoal: '#47474A',
+  lightGrey: '#DDE1E8',
+  darkLightGrey: '#39393E',
+  amaranth: '#EB2A50',
+  solitude: '#F2F5FE',
+  darkPage: '#19191E',
+  darkSurface: '#222429',
+  darkDivider: '#363941',
+  darkRaised: '#292B31',
+  darkMuted: '#33353A',
+  mountainMeadow: '#00D081',
+  highlightGrey: '#9D9FA5',
+  red: '#F94341',
+} as const;
