@@ -1,6 +1,84 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the built app starts', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('KV Transport')).toBeVisible();
-});
+// The browser preferences keep each value as JSON under this prefix.
+const PREFS = 'kv.prefs.';
+
+type Case = {
+  readonly name: string;
+  readonly prefs: Record<string, unknown>;
+  readonly headline: string;
+  readonly accept: string;
+  readonly pageBackground: string;
+  readonly acceptBackground: string;
+  readonly headlineSize: string;
+};
+
+const cases: Case[] = [
+  {
+    name: 'light',
+    prefs: {},
+    headline: 'Passings',
+    accept: 'Accept',
+    pageBackground: 'rgb(255, 255, 255)',
+    acceptBackground: 'rgb(0, 208, 129)',
+    headlineSize: '22px',
+  },
+  {
+    name: 'dark',
+    prefs: { THEME_KEY: true, 'Accessibility.fontSizeOffset': 4 },
+    headline: 'Passings',
+    accept: 'Accept',
+    pageBackground: 'rgb(25, 25, 30)',
+    acceptBackground: 'rgb(0, 208, 129)',
+    headlineSize: '26px',
+  },
+  {
+    name: 'high_contrast',
+    prefs: { 'Accessibility.highContrastEnabled': true, 'Accessibility.fontSizeOffset': 4 },
+    headline: 'Passings',
+    accept: 'Accept',
+    pageBackground: 'rgb(255, 255, 255)',
+    acceptBackground: 'rgb(255, 235, 59)',
+    headlineSize: '26px',
+  },
+  {
+    name: 'dark_over_high_contrast_in_polish',
+    prefs: { THEME_KEY: true, 'Accessibility.highContrastEnabled': true, LANG_KEY: 'pl' },
+    headline: 'Przewozy',
+    accept: 'Akceptuj',
+    pageBackground: 'rgb(25, 25, 30)',
+    // The green button follows the high-contrast flag in every theme.
+    acceptBackground: 'rgb(255, 235, 59)',
+    headlineSize: '22px',
+  },
+];
+
+async function storePrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREFS, entries: Object.entries(prefs) },
+  );
+}
+
+/** The font families whose faces the page has loaded. */
+function loadedFamilies(): string[] {
+  return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+}
+
+for (const c of cases) {
+  test(`the app starts with its texts in the ${c.name} theme`, async ({ page }) => {
+    await storePrefs(page, c.prefs);
+    await page.goto('/');
+
+    const headline = page.getByRole('heading', { level: 1, name: c.headline });
+    await expect(headline).toBeVisible();
+    await expect(headline).toHaveCSS('font-size', c.headlineSize);
+    await expect(page.locator('body')).toHaveCSS('background-color', c.pageBackground);
+    await expect(page.getByRole('button', { name: c.accept })).toHaveCSS('background-color', c.acceptBackground);
+    await expect.poll(() => page.evaluate(loadedFamilies)).toEqual(expect.arrayContaining(['Inter-ExtraBold', 'Inter-Medium']));
+
+    await page.screenshot({ path: `test-results/screenshots/app_start_${c.name}.png`, fullPage: true });
+  });
+}
