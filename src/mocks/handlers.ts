@@ -1,5 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { translationHandlers } from './handlers/translations';
+import { passingHandlers } from './handlers/passings';
+import { driversHandlers } from './handlers/users';
+import { vehiclesHandlers } from './handlers/vehicles';
+import { trailersHandlers } from './handlers/trailers';
+import { lastDriversHandlers } from './handlers/last_passing_drivers';
+import { countryHandlers } from './handlers/countries';
+import { destinationAddressHandlers } from './handlers/destination_addresses';
+import { contractorHandlers } from './handlers/contractors';
 
 // One module per resource; add each new module's handlers here.
-export const handlers: RequestHandler[] = [...translationHandlers];
+export const handlers: RequestHandler[] = [...translationHandlers, ...passingHandlers, ...driversHandlers, ...vehiclesHandlers, ...trailersHandlers, ...lastDriversHandlers, ...countryHandlers, ...destinationAddressHandlers, ...contractorHandlers];

@@ -1,0 +1,195 @@
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '../../../mocks/api_url';
+import { contractorsDb } from '../../../mocks/handlers/contractors';
+import { pagedResponse } from '../../../mocks/paging';
+import { server } from '../../../mocks/server';
+import { sessionFixtures, failureMessageOf, rejectionOf } from '../../../test/session_fixtures';
+import { ContractorData } from '../../data/company/contractor_data';
+import { FileFormat } from '../cache/file_format';
+import { setBearerToken } from '../http/http_client';
+import { TaskX } from '../result/task_x';
+import { HttpMultiPageRestClient } from './http_multi_page_rest_client';
+import { LoadNextPageResult } from './load_next_page_result';
+import { ModelListConverter } from './model_list_converter';
+import { MultiPageSessionStore } from './multi_page_session_store';
+
+const firstPage = (size: number) => `/contractors?page[number]=1&page[size]=${size}`;
+const offline = () => server.use(http.get(apiUrl('/contractors'), () => HttpResponse.error()));
+
+function setUp({ size = 2, withCache = true } = {}) {
+  const fixtures = sessionFixtures();
+  const rest = new HttpMultiPageRestClient(fixtures.client, ContractorData.fromJson);
+  const requested: string[] = [];
+  const recording = { loadData: (url: string) => (requested.push(url), rest.loadData(url)) };
+  const folder = fixtures.cache.subFolder('contractorList');
+  const make = () => new MultiPageSessionStore(recording, new ModelListConverter(ContractorData.fromJson), withCache ? folder : null, firstPage(size), fixtures.converter);
+  return { ...fixtures, folder, requested, make, store: make() };
+}
+
+const names = (store: MultiPageSessionStore<ContractorData>) => store.data.map((c) => c.name);
+
+/** Waits until the list file and "meta" that the store writes without waiting are there. */
+async function cacheWritten(folder: ReturnType<typeof setUp>['folder'], items: number) {
+  await vi.waitFor(async () => {
+    expect(await folder.isFileExist('meta', { fileFormat: FileFormat.json })).toBe(true);
+    expect(await folder.restoreData('contractorList')).toHaveLength(items);
+  });
+}
+
+describe('MultiPageSessionStore', () => {
+  it('loads the first page, pages on by the links and ends without a request past the last page', async () => {
+    const { store, requested } = setUp();
+    expect(store.currentState).toBe(LoadNextPageResult.loading);
+    await store.init();
+    expect(names(store)).toEqual(['Spedycja Bałtyk Sp. z o.o.', 'Müller Spedition GmbH']);
+    expect([store.currentState, store.hasFooter]).toEqual([LoadNextPageResult.success, true]);
+    await store.loadNext();
+    await store.loadNext();
+    expect(store.itemCount).toBe(5);
+    expect(requested.slice(1).map((url) => url.split('=').at(-1))).toEqual(['2', '3']);
+    await store.loadNext();
+    expect([store.currentState, store.hasFooter, requested.length]).toEqual([LoadNextPageResult.endOfList, false, 3]);
+  });
+
+  it.each([
+    ['fewer items than a page holds ends the list at once', 9, LoadNextPageResult.endOfList, false],
+    ['exactly one full page waits for the next loadNext', 5, LoadNextPageResult.success, true],
+  ])('a first page with %s', async (_case, size, state, footer) => {
+    const { store, requested } = setUp({ size });
+    await store.init();
+    expect([store.itemCount, store.currentState, store.hasFooter]).toEqual([5, state, footer]);
+    await store.loadNext();
+    expect([store.currentState, requested.length]).toEqual([LoadNextPageResult.endOfList, 1]);
+  });
+
+  it.each([
+    ['init() of the default list', undefined, LoadNextPageResult.emptyList, false],
+    ['init with a filter url', '/contractors?page[number]=1&page[size]=9&filter[search]=x', LoadNextPageResult.emptyForParameters, true],
+    ['init with an empty url', '', LoadNextPageResult.emptyForParameters, true],
+  ])('an empty answer after %s', async (_case, url, state, footer) => {
+    contractorsDb.rows = [];
+    const { store } = setUp();
+    await store.init(url);
+    expect([store.currentState, store.hasFooter]).toEqual([state, footer]);
+  });
+
+  it('fails the load when a link does not end with a page number, changing nothing', async () => {
+    const { store } = setUp({ withCache: false });
+    const page = pagedResponse(apiUrl(firstPage(2)), contractorsDb.rows, 2) as { meta: { links: object[] } };
+    page.meta.links.push({ url: apiUrl('/contractors?page[number]=two'), label: 'x', active: false });
+    server.use(http.get(apiUrl('/contractors'), () => HttpResponse.json(page)));
+    expect(await failureMessageOf(store.init())).toBe('failure.something_went_wrong');
+    expect([store.itemCount, store.currentState]).toEqual([0, LoadNextPageResult.error]);
+  });
+
+  it('shows the cached list when offline with an empty list, then pages on from the cached links', async () => {
+    const { store, make, folder, requested } = setUp();
+    await store.init();
+    await store.loadNext();
+    await cacheWritten(folder, 4);
+
+    offline();
+    const next = make();
+    await next.init();
+    expect(next.itemCount).toBe(4);
+    expect(next.currentState).toBe(LoadNextPageResult.success);
+
+    server.resetHandlers();
+    await next.loadNext();
+    expect(requested.at(-1)?.endsWith('page[number]=3')).toBe(true);
+    expect(next.itemCount).toBe(5);
+  });
+
+  it.each([
+    ['no cache file yet', true],
+    ['a list without a cache', false],
+  ])('ends in error with the connection failure when offline and there is %s', async (_case, withCache) => {
+    offline();
+    const { store } = setUp({ withCache });
+    expect(await failureMessageOf(store.init())).toBe('failure.no_internet_connection');
+    expect(store.currentState).toBe(LoadNextPageResult.error);
+  });
+
+  it('keeps the restored items but ends in error when the cached paging data is unreadable', async () => {
+    const { store, folder } = setUp();
+    await folder.saveData('contractorList', contractorsDb.rows.slice(0, 2));
+    await folder.saveData('meta', { current_page: 1 });
+    offline();
+    expect(await failureMessageOf(store.init())).toBe('failure.no_internet_connection');
+    expect([store.itemCount, store.currentState]).toEqual([2, LoadNextPageResult.error]);
+  });
+
+  it('keeps the items on screen when a later page fails, and asks for the same page again', async () => {
+    const { store, requested } = setUp();
+    await store.init();
+    offline();
+    expect(await failureMessageOf(store.loadNext())).toBe('failure.no_internet_connection');
+    expect([store.itemCount, store.currentState]).toEqual([2, LoadNextPageResult.error]);
+    server.resetHandlers();
+    await store.loadNext();
+    expect(requested.slice(1)).toEqual([requested[1], requested[1]]);
+    expect(store.itemCount).toBe(4);
+  });
+
+  it('requests and appends a page once when loads overlap', async () => {
+    const { store, requested } = setUp();
+    await Promise.all([store.init(), store.init()]);
+    await Promise.all([store.loadNext(), store.loadNext(), store.loadNext()]);
+    expect(requested).toHaveLength(2);
+    expect(names(store)).toEqual(contractorsDb.rows.slice(0, 4).map((c) => c.name));
+  });
+
+  it('drops the answer of a load that a refresh replaced', async () => {
+    const { store } = setUp();
+    await store.init();
+    const stale = store.loadNext();
+    const fresh = store.refresh();
+    expect([store.itemCount, store.currentState]).toEqual([0, LoadNextPageResult.loading]);
+    await Promise.all([stale, fresh]);
+    expect(names(store)).toEqual(contractorsDb.rows.slice(0, 2).map((c) => c.name));
+  });
+
+  it('leaves loading on a type error in a page answer and passes the error on to the crash handler', async () => {
+    const { store } = setUp();
+    server.use(http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(pagedResponse(request.url, [{ id: 1, name: 'No e-mail' }]))));
+    expect(await rejectionOf(store.init())).toBeInstanceOf(TypeError);
+    expect(store.currentState).toBe(LoadNextPageResult.error);
+    // A screen store's task raises it again instead of showing it, so it reaches the handler of uncaught errors.
+    expect(await rejectionOf(TaskX.run(() => store.init()))).toBeInstanceOf(TypeError);
+  });
+
+  it('follows relative paging links', async () => {
+    const { store, requested } = setUp();
+    server.use(
+      http.get(apiUrl('/contractors'), ({ request }) => {
+        const page = JSON.stringify(pagedResponse(request.url, contractorsDb.rows, 2));
+        return HttpResponse.json(JSON.parse(page.replaceAll(apiUrl(''), '')));
+      }),
+    );
+    await store.init();
+    await store.loadNext();
+    expect(requested[1]).toBe('/contractors?page%5Bsize%5D=2&page[number]=2');
+    expect(store.itemCount).toBe(4);
+  });
+
+  it('sends no bearer token to a paging link on another origin', async () => {
+    const { store, client } = setUp();
+    setBearerToken(client, 'secret-token');
+    const seen: (string | null)[] = [];
+    const other = 'https://cdn.other-host.invalid/contractors';
+    server.use(
+      http.get(apiUrl('/contractors'), ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        const page = JSON.stringify(pagedResponse(request.url, contractorsDb.rows, 2));
+        return HttpResponse.json(JSON.parse(page.replaceAll(apiUrl('/contractors'), other)));
+      }),
+      http.get(other, ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json(pagedResponse(`${other}?page[size]=2&page[number]=2`, contractorsDb.rows, 2));
+      }),
+    );
+    await store.init();
+    await store.loadNext();
+    expect(seen).toEqual(['Bearer secret-token', null]);
+  });
+});

@@ -1,0 +1,9 @@
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '../api_url';
+import { seededTable } from '../seeded_table';
+import { demoLastDrivers } from '../seed/demo_reference_data';
+
+/** Recently used combinations of driver, truck and trailer. */
+export const lastDriversDb = seededTable(() => demoLastDrivers);
+
+export const lastDriversHandlers = [http.get(apiUrl('/last/passing/drivers'), () => HttpResponse.json({ data: lastDriversDb.rows }))];

@@ -1,0 +1,49 @@
+import { http, HttpResponse } from 'msw';
+import type { JsonObject } from '../../app/utils/json_reader';
+import { apiUrl } from '../api_url';
+import { pagedResponse } from '../paging';
+import { seededTable } from '../seeded_table';
+import { demoPassings } from '../seed/demo_passings';
+
+/** The passings table; other handler modules (editor, status, payments) change its rows. */
+export const passingsDb = seededTable(demoPassings);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const nameOf = (address: unknown): string => (address !== null && typeof address === 'object' ? `${text((address as JsonObject).name)} ${text((address as JsonObject).address_city)}` : '');
+
+function matchesSearch(passing: JsonObject, search: string): boolean {
+  const haystack = [passing.passing_idstr, passing.status, nameOf(passing.sender), nameOf(passing.receiver)].map(text).join(' ').toLowerCase();
+  return haystack.includes(search.toLowerCase());
+}
+
+/** The list with the filters and the sort order of the request applied. */
+function filtered(params: URLSearchParams): JsonObject[] {
+  let rows = [...passingsDb.rows];
+  const statuses = params.get('filter[status_id]');
+  if (statuses) {
+    const wanted = new Set(statuses.split(','));
+    rows = rows.filter((row) => wanted.has(text(row.status_id)));
+  }
+  const search = params.get('filter[search]');
+  if (search) rows = rows.filter((row) => matchesSearch(row, search));
+  const from = params.get('filter[created_at_from]');
+  if (from) rows = rows.filter((row) => text(row.created_at).slice(0, 10) >= from.slice(0, 10));
+  const to = params.get('filter[created_at_to]');
+  if (to) rows = rows.filter((row) => text(row.created_at).slice(0, 10) <= to.slice(0, 10));
+  const sort = params.get('sort');
+  if (sort) {
+    const key = sort.replace(/^-/, '');
+    const direction = sort.startsWith('-') ? -1 : 1;
+    rows.sort((a, b) => direction * text(a[key]).localeCompare(text(b[key])));
+  }
+  return rows;
+}
+
+export const passingHandlers = [
+  http.get(apiUrl('/passings'), ({ request }) => HttpResponse.json(pagedResponse(request.url, filtered(new URL(request.url).searchParams)))),
+  http.get(apiUrl('/passings/:id'), ({ params }) => {
+    const row = passingsDb.rows.find((passing) => String(passing.id) === params.id);
+    if (row === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
+    return HttpResponse.json({ data: row });
+  }),
+];

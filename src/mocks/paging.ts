@@ -1,0 +1,48 @@
+import type { JsonObject, JsonValue } from '../app/utils/json_reader';
+
+/** The page size when a request names none. */
+export const DEFAULT_PAGE_SIZE = 15;
+
+function positiveInt(text: string | null, fallback: number): number {
+  const value = text === null ? NaN : Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * One page of `items` in the API's paged envelope, by "page[number]" and "page[size]" of the
+ * request. Every paging link repeats the request's other query parameters and ends with
+ * "page[number]=N", so the page number is the integer after its last "=".
+ */
+export function pagedResponse(requestUrl: string, items: readonly JsonValue[], defaultSize = DEFAULT_PAGE_SIZE): JsonObject {
+  const url = new URL(requestUrl);
+  const size = positiveInt(url.searchParams.get('page[size]'), defaultSize);
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / size));
+  const page = positiveInt(url.searchParams.get('page[number]'), 1);
+
+  const rest = new URLSearchParams(url.searchParams);
+  rest.delete('page[number]');
+  const path = `${url.origin}${url.pathname}`;
+  const query = rest.toString();
+  const linkTo = (n: number): string | null => (n < 1 || n > lastPage ? null : `${path}?${query === '' ? '' : `${query}&`}page[number]=${n}`);
+
+  const start = (page - 1) * size;
+  const data = items.slice(start, start + size);
+  const pageLinks: JsonObject[] = [];
+  for (let n = 1; n <= lastPage; n++) pageLinks.push({ url: linkTo(n), label: String(n), active: n === page });
+
+  return {
+    data: [...data],
+    links: { first: linkTo(1), last: linkTo(lastPage), prev: linkTo(page - 1), next: linkTo(page + 1) },
+    meta: {
+      current_page: page,
+      from: data.length === 0 ? null : start + 1,
+      last_page: lastPage,
+      links: [{ url: linkTo(page - 1), label: '&laquo; Previous', active: false }, ...pageLinks, { url: linkTo(page + 1), label: 'Next &raquo;', active: false }],
+      path,
+      per_page: size,
+      to: data.length === 0 ? null : start + data.length,
+      total,
+    },
+  };
+}
