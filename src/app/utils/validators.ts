@@ -1,3 +1,5 @@
+import { parseDecimal } from './decimal_text';
+
 /** A field check: none when the text is acceptable, else the message to show. */
 export type Validator = (text?: string | null) => string | null;
 
@@ -14,8 +16,6 @@ const requiredMessage = 'The field is required';
 const emailRule =
   /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9\-_]+(?:(?:\.[a-zA-Z0-9-]+)*\.[a-zA-Z]+)?$/;
 const apartmentRule = /^\w+(?<!_)(\/\w+(?<!_))*$/;
-// A decimal number as a floating-point parser reads it: sign, digits, point, exponent.
-const decimalRule = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const postCodeMaxLength = 16;
 
@@ -44,7 +44,7 @@ export class Validators {
 
   buildOptionalNumeric(): Validator {
     return this._build(false, [
-      [(t) => decimalRule.test(t.trim()), this.textProvider.get('general.numeric_error')],
+      [(t) => parseDecimal(t) !== null, this.textProvider.get('general.numeric_error')],
     ]);
   }
 

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import dayjs, { type Dayjs } from 'dayjs';
+import Dialog from '@mui/material/Dialog';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { StaticDateTimePicker } from '@mui/x-date-pickers/StaticDateTimePicker';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
+import type { DatePickerRequest, OverlayEntryStore } from './overlay_entry_store';
+import { pickerLanguage } from './picker_languages';
+
+// A date and time is picked in two steps: "Next" leads from the date to the time.
+const actions = { actionBar: { actions: ['cancel' as const, 'nextOrAccept' as const] } };
+
+function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; onResult: (choice: Date | null) => void }) {
+  const language = pickerLanguage(request.language);
+  const [value, setValue] = useState<Dayjs | null>(() => dayjs(request.initial));
+  const accept = (picked: Dayjs | null) => {
+    if (!picked) return onResult(null);
+    // A date keeps no time of day; a date and time keeps no seconds.
+    onResult(request.type === 'datePicker' ? picked.startOf('day').toDate() : picked.startOf('minute').toDate());
+  };
+  const common = { value, onChange: setValue, onAccept: accept, onCancel: () => onResult(null), slotProps: actions };
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language.code} localeText={language.localeText}>
+      {/* The field takes the focus back itself when the picker closes. */}
+      <Dialog open onClose={() => onResult(null)} disableRestoreFocus disableEnforceFocus>
+        {request.type === 'datePicker' ? (
+          <StaticDatePicker {...common} />
+        ) : (
+          <StaticDateTimePicker
+            {...common}
+            ampm={false}
+            viewRenderers={{
+              hours: renderMultiSectionDigitalClockTimeView,
+              minutes: renderMultiSectionDigitalClockTimeView,
+            }}
+          />
+        )}
+      </Dialog>
+    </LocalizationProvider>
+  );
+}
+
+/** Draws the date picker an overlay entry has open, and hands the choice back to it. */
+export const EntryDatePicker = observer(function EntryDatePicker({ store }: { store: OverlayEntryStore }) {
+  const request = store.pickerRequest;
+  if (!request) return null;
+  return <DatePickerDialog request={request} onResult={(choice) => store.completePicker(choice)} />;
+});

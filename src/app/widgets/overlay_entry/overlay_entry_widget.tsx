@@ -1,0 +1,114 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import type { ArrowAlignment } from '../container_clip_path';
+import { DecorationUtils, inputDecorationSx, type InputDecoration } from '../decoration_utils';
+import { AssetImage } from '../images';
+import { handleActionKey, keyboardAttributes, type KeyboardType, type TextInputAction } from '../text_input/keyboard';
+import { useFieldBinding } from '../text_input/use_field_binding';
+import { DatePickerType } from './date_picker_type';
+import { EntryDatePicker } from './entry_date_picker';
+import { ErrorTooltip } from './error_tooltip';
+import type { OverlayEntryStore } from './overlay_entry_store';
+import { RotatingIcon } from './rotating_icon';
+
+export interface OverlayEntryWidgetProps {
+  store: OverlayEntryStore;
+  /** Where the error tooltip points from: the left field of a pair points left, the right one right. */
+  alignment?: ArrowAlignment;
+  textAlign?: 'left' | 'center' | 'right';
+  textStyle?: CSSProperties;
+  decoration?: InputDecoration;
+  /** Turns half a turn while the field has focus; a tap focuses or leaves the field. */
+  suffixIcon?: ReactNode;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  /** The field's height: 40 in most forms. */
+  height?: number;
+  /** Accessible name of the field. */
+  label?: string;
+}
+
+/**
+ * The app's standard one-line field: an invalid field gets a red border and a warning
+ * icon whose tap shows the message in a red tooltip above the field.
+ */
+export const OverlayEntryWidget = observer(function OverlayEntryWidget({
+  store,
+  alignment = 'center',
+  textAlign = 'left',
+  textStyle,
+  decoration,
+  suffixIcon,
+  keyboardType = 'text',
+  textInputAction,
+  height = 40,
+  label,
+}: OverlayEntryWidgetProps) {
+  const theme = useTheme();
+  const binding = useFieldBinding(store.controller, store.focusNode, store.inputFormatters);
+
+  const suffix = store.showErrorIcon ? (
+    <IconButton
+      aria-label="Show the error"
+      onClick={() => store.onErrorIconTap()}
+      onMouseDown={(event) => event.preventDefault()}
+      sx={{ p: 0 }}
+    >
+      <AssetImage asset="warning_icon.png" height={16} />
+    </IconButton>
+  ) : suffixIcon ? (
+    <RotatingIcon icon={suffixIcon} turned={store.isFocused} onTap={() => store.onIconTap()} />
+  ) : null;
+
+  const readOnlyStyle: CSSProperties = store.isReadOnly
+    ? { userSelect: 'none', WebkitUserSelect: 'none', caretColor: 'transparent', cursor: 'pointer' }
+    : {};
+
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      {store.showErrorIcon && (
+        <ErrorTooltip tooltipKey={store.tooltipKey} message={store.errorMessage} alignment={alignment} />
+      )}
+      <TextField
+        fullWidth
+        value={store.value}
+        error={store.showErrorIcon}
+        onChange={(event) => binding.onChange(event.target as HTMLInputElement)}
+        onSelect={(event) => binding.onSelect(event.target as HTMLInputElement)}
+        onFocus={binding.onFocus}
+        onBlur={binding.onBlur}
+        onClick={() => store.onTap()}
+        onKeyDown={(event) => handleActionKey(event, textInputAction)}
+        inputRef={binding.ref}
+        slotProps={{
+          input: {
+            readOnly: store.isReadOnly,
+            endAdornment: suffix && (
+              <InputAdornment position="end" sx={{ maxWidth: 32, maxHeight: 16, ml: 0 }}>
+                {suffix}
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            'aria-label': label,
+            ...keyboardAttributes(store.isReadOnly ? undefined : keyboardType, textInputAction),
+            ...(store.isReadOnly ? { inputMode: 'none' as const } : {}),
+            style: { ...theme.typography.body1, ...textStyle, textAlign, ...readOnlyStyle },
+          },
+        }}
+        sx={[
+          inputDecorationSx(decoration ?? DecorationUtils.overlayTextFiledInputDecoration()),
+          {
+            '& .MuiOutlinedInput-root': { height, pr: suffix ? '8px' : 0 },
+            '& .MuiOutlinedInput-input': { p: '0 0 0 12px', height: '100%', boxSizing: 'border-box' },
+          },
+        ]}
+      />
+      {store.datePickerType !== DatePickerType.none && <EntryDatePicker store={store} />}
+    </div>
+  );
+});

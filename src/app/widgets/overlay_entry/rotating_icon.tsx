@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+
+export interface RotatingIconProps {
+  icon: ReactNode;
+  /** Half a turn while set; changes of the flag turn it over 300 ms. */
+  turned: boolean;
+  onTap: () => void;
+  label?: string;
+}
+
+/** An icon button that turns half a turn while its flag is set. */
+export function RotatingIcon({ icon, turned, onTap, label }: RotatingIconProps) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onTap}
+      // The field keeps its focus while its icon is pressed.
+      onMouseDown={(event) => event.preventDefault()}
+      sx={{ p: 0, '& .MuiTouchRipple-root': { overflow: 'visible' } }}
+    >
+      <span
+        data-turned={turned}
+        style={{ display: 'inline-flex', transform: `rotate(${turned ? 180 : 0}deg)`, transition: 'transform 300ms' }}
+      >
+        {icon}
+      </span>
+    </IconButton>
+  );
+}

@@ -1,0 +1,53 @@
+import { caretAtEnd, type TextEditingValue } from './text_editing_value';
+
+/** Owns a field's text and caret and tells its listeners about every change. */
+export class TextEditingController {
+  private _value: TextEditingValue;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._value = caretAtEnd(text);
+  }
+
+  get value(): TextEditingValue {
+    return this._value;
+  }
+
+  set value(value: TextEditingValue) {
+    const old = this._value;
+    if (
+      old.text === value.text &&
+      old.selection.start === value.selection.start &&
+      old.selection.end === value.selection.end
+    ) {
+      return;
+    }
+    this._value = value;
+    this._listeners.forEach((listener) => listener());
+  }
+
+  get text(): string {
+    return this._value.text;
+  }
+
+  /** Replaces the text and puts the caret at its end. */
+  set text(text: string) {
+    this.value = caretAtEnd(text);
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+  }
+}
