@@ -1,13 +1,13 @@
+import { ChangeNotifier } from './change_notifier';
 /**
  * A field's focus. The view attaches the field's element and reports its focus events;
  * a node without an element (a store used without its view) keeps its focus by itself.
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   /** False keeps `requestFocus` from taking the focus. */
   canRequestFocus = true;
   private _hasFocus = false;
   private _element: HTMLElement | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
     return this._hasFocus;
@@ -39,22 +39,14 @@ export class FocusNode {
     this._set(hasFocus);
   }
 
-  addListener(listener: () => void): void {
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this._listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this._element = null;
   }
 
   private _set(hasFocus: boolean): void {
     if (this._hasFocus === hasFocus) return;
     this._hasFocus = hasFocus;
-    this._listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }

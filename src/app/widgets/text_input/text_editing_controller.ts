@@ -1,11 +1,12 @@
+import { ChangeNotifier } from './change_notifier';
 import { caretAtEnd, type TextEditingValue } from './text_editing_value';
 
 /** Owns a field's text and caret and tells its listeners about every change. */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private _value: TextEditingValue;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this._value = caretAtEnd(text);
   }
 
@@ -23,7 +24,7 @@ export class TextEditingController {
       return;
     }
     this._value = value;
-    this._listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -37,17 +38,5 @@ export class TextEditingController {
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: () => void): void {
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this._listeners.clear();
   }
 }
