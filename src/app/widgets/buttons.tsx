@@ -1,0 +1,56 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { StylesCollection } from '../config/styles_collection';
+import { KvColors as C } from '../config/kv_colors';
+import { ButtonWidget } from './button_widget';
+import { BayOfManyIcon } from './images';
+import { usePop } from './popups/pop_context';
+import type { TextLookup } from './texts_context';
+
+/** The main button of the sign-in, password-change and user-settings pages. */
+export function GreenButton({ label, onPressed }: { label: string; onPressed?: () => void }) {
+  const theme = useTheme();
+  return (
+    <ButtonWidget height={56} buttonStyle={StylesCollection.greenButtonStyle(theme)} onPressed={onPressed}>
+      {label}
+    </ButtonWidget>
+  );
+}
+
+export interface ButtonsWidgetProps {
+  texts: TextLookup;
+  onAccept: () => void;
+  onReject: () => void;
+}
+
+/** The accept and reject pair of an invitation. */
+export const ButtonsWidget = observer(function ButtonsWidget({ texts, onAccept, onReject }: ButtonsWidgetProps) {
+  const theme = useTheme();
+  return (
+    <div style={{ height: 72, display: 'flex', alignItems: 'flex-end', gap: 16 }}>
+      <div style={{ flex: 1 }}>
+        <ButtonWidget height={40} buttonStyle={StylesCollection.greenButtonStyle(theme)} onPressed={onAccept}>
+          {texts.get('invitation_email.accept')}
+        </ButtonWidget>
+      </div>
+      <div style={{ flex: 1 }}>
+        <ButtonWidget height={40} buttonStyle={StylesCollection.outlinedButtonStyle2(theme, { color: C.red })} onPressed={onReject}>
+          {texts.get('invitation_email.reject')}
+        </ButtonWidget>
+      </div>
+    </div>
+  );
+});
+
+/** The close cross of popups and of some page headers: pops the route it is drawn in. */
+export function KvCloseButton() {
+  const pop = usePop();
+  return (
+    <div style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IconButton aria-label="Close" onClick={() => pop()} sx={{ padding: 0, width: 24, height: 24 }}>
+        <BayOfManyIcon asset="close_cross.png" height={12} />
+      </IconButton>
+    </div>
+  );
+}

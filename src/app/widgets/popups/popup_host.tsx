@@ -1,0 +1,116 @@
+import Dialog from '@mui/material/Dialog';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PopContext, type Pop } from './pop_context';
+
+export interface PopupOptions {
+  /** Leaves the screen below undarkened (a popup opened over another popup). */
+  transparentBarrier?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
+}
+
+interface OpenPopup {
+  readonly id: number;
+  readonly render: (pop: Pop) => ReactNode;
+  readonly pop: Pop;
+  readonly options: PopupOptions;
+}
+
+/**
+ * The stack of open popups. Each one is modal and resolves with what it pops; a second
+ * pop of the same popup does nothing.
+ */
+export class PopupHost {
+  entries: OpenPopup[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<PopupHost, 'remove'>(this, { entries: observable.shallow, open: action, remove: action });
+  }
+
+  open<T>(render: (pop: (result?: T) => void) => ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let closed = false;
+      const pop: Pop = (result) => {
+        if (closed) return;
+        closed = true;
+        this.remove(id);
+        resolve(result as T | undefined);
+      };
+      this.entries.push({ id, render: render as (pop: Pop) => ReactNode, pop, options });
+    });
+  }
+
+  get hasOpenPopup(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** The system's back action: closes the top popup without a result. */
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    top?.pop(undefined);
+    return top !== undefined;
+  }
+
+  /** Closes every popup without a result (sign-out, tests). */
+  closeAll(): void {
+    while (this.closeTop()) {
+      // each pop removes one entry
+    }
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+  }
+}
+
+/** The app's one popup host; `PopupHostOutlet` draws it. */
+export const popupHost = new PopupHost();
+
+/**
+ * Opens a modal popup over the screen. `render` gets the popup's `pop`, which closes it
+ * with a result; the views inside can also reach it through `usePop`. A tap outside does
+ * not close it; Escape closes it without a result.
+ */
+export function openPopup<T>(render: (pop: (result?: T) => void) => ReactNode, options?: PopupOptions): Promise<T | undefined> {
+  return popupHost.open(render, options);
+}
+
+/** Draws the open popups; the app root mounts it once. */
+export const PopupHostOutlet = observer(function PopupHostOutlet({ host = popupHost }: { host?: PopupHost }) {
+  return (
+    <>
+      {host.entries.map((entry) => (
+        <Dialog
+          key={entry.id}
+          open
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown') entry.pop(undefined);
+          }}
+          slotProps={{
+            paper: {
+              elevation: 0,
+              'aria-label': entry.options.label,
+              sx: {
+                background: 'none',
+                boxShadow: 'none',
+                margin: 0,
+                width: '100%',
+                maxWidth: 'none',
+                maxHeight: '100%',
+                borderRadius: 0,
+                overflow: 'visible',
+              },
+            },
+            backdrop: entry.options.transparentBarrier ? { sx: { backgroundColor: 'transparent' } } : undefined,
+          }}
+        >
+          <PopContext.Provider value={entry.pop}>{entry.render(entry.pop)}</PopContext.Provider>
+        </Dialog>
+      ))}
+    </>
+  );
+});
