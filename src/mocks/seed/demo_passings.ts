@@ -18,6 +18,8 @@ type Place = {
   email: string;
   phone: string;
   language: string;
+  apartment?: string;
+  additionalEmail?: string;
 };
 
 const place = (name: string, street: string, house: string, postcode: string, city: string, country: 'PL' | 'DE', lat: string, lng: string, email: string, phone: string): Place => ({
@@ -42,7 +44,7 @@ export const demoPlaces = {
   nordhafen: place('Nordhafen Lagerhaus GmbH', 'Am Sandtorkai', '40', '20457', 'Hamburg', 'DE', '53.5437', '9.9890', 'lager@nordhafen-lagerhaus.de', '+49 40 3095 1180'),
   chemia: place('Chemia Płock S.A.', 'ul. Przemysłowa', '12', '09-411', 'Płock', 'PL', '52.5625', '19.6815', 'wysylki@chemia-plock.pl', '+48 24 367 21 00'),
   rheinchem: place('Rheinchem Handels GmbH', 'Industriestraße', '22', '67063', 'Ludwigshafen am Rhein', 'DE', '49.4950', '8.4150', 'logistik@rheinchem.de', '+49 621 5930 440'),
-  drukarnia: place('Drukarnia Kraków Sp. z o.o.', 'ul. Półłanki', '64', '30-740', 'Kraków', 'PL', '50.0280', '20.0310', 'magazyn@drukarnia-krakow.pl', '+48 12 653 18 90'),
+  drukarnia: { ...place('Drukarnia Kraków Sp. z o.o.', 'ul. Półłanki', '64', '30-740', 'Kraków', 'PL', '50.0280', '20.0310', 'magazyn@drukarnia-krakow.pl', '+48 12 653 18 90'), apartment: 'hala B', additionalEmail: 'logistyka@drukarnia-krakow.pl,biuro@drukarnia-krakow.pl' },
   papierfabrik: place('Papierfabrik Sachsen GmbH', 'Merseburger Straße', '85', '04177', 'Leipzig', 'DE', '51.3480', '12.3300', 'versand@papierfabrik-sachsen.de', '+49 341 4866 200'),
   strykow: place('Centrum Dystrybucyjne Stryków', 'ul. Targowa', '10', '95-010', 'Stryków', 'PL', '51.9000', '19.6030', 'awizacje@cd-strykow.pl', '+48 42 719 80 55'),
   autoteile: place('Autoteile Bayern GmbH', 'Frankfurter Ring', '105', '80807', 'München', 'DE', '48.1810', '11.5890', 'disposition@autoteile-bayern.de', '+49 89 3577 4120'),
@@ -89,7 +91,7 @@ function address(p: Place, type: string | null, passingId: number, created: stri
     address_postcode: p.postcode,
     address_street: p.street,
     address_housenumber: p.house,
-    address_apartment_number: null,
+    address_apartment_number: p.apartment ?? null,
     email: p.email,
     phone: p.phone,
     lat: p.lat,
@@ -100,7 +102,7 @@ function address(p: Place, type: string | null, passingId: number, created: stri
     address_country_id: p.countryId,
     address_country: p.country,
     additional_info: type === 'starting_address' || type === 'destination_address' ? 'Awizacja telefoniczna 24 h wcześniej' : null,
-    additional_email: null,
+    additional_email: p.additionalEmail ?? null,
     type,
     passing_id: passingId,
   };
