@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { PrefixShuttleGreyIcon, ShuttleGreyIcon } from '../images';
+import type { TextInputAction } from '../text_input/keyboard';
+import type { EntryStore } from '../validatable_entry/entry_store';
+import { IconEntry, type IconEntryDecoration } from './icon_entry';
+
+export interface PasswordEntryProps {
+  store: EntryStore;
+  autofillHints?: readonly string[];
+  textInputAction?: TextInputAction;
+  label?: string;
+}
+
+/** A password field with a padlock and an eye that shows or hides the password. */
+export function PasswordEntry({ store, autofillHints, textInputAction, label }: PasswordEntryProps) {
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const _decorationBuilder = (decoration: IconEntryDecoration): IconEntryDecoration => ({
+    ...decoration,
+    prefixIconMaxWidth: 48,
+    suffixIcon: (
+      <IconButton
+        aria-label={passwordVisible ? 'Hide password' : 'Show password'}
+        aria-pressed={passwordVisible}
+        onClick={() => setPasswordVisible((visible) => !visible)}
+        onMouseDown={(event) => event.preventDefault()}
+        sx={{ px: '16px', py: 0 }}
+      >
+        <ShuttleGreyIcon asset={passwordVisible ? 'close_eye_icon.png' : 'eye_icon.png'} height={17} />
+      </IconButton>
+    ),
+  });
+  return (
+    <IconEntry
+      store={store}
+      prefixIcon={
+        <span style={{ padding: '0 16px', display: 'inline-flex' }}>
+          <PrefixShuttleGreyIcon asset="padlock_icon.png" />
+        </span>
+      }
+      obscureText={!passwordVisible}
+      autofillHints={autofillHints}
+      textInputAction={textInputAction}
+      keyboardType="visiblePassword"
+      decorationBuilder={_decorationBuilder}
+      label={label}
+    />
+  );
+}
