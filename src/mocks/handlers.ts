@@ -8,6 +8,7 @@ import { lastDriversHandlers } from './handlers/last_passing_drivers';
 import { countryHandlers } from './handlers/countries';
 import { destinationAddressHandlers } from './handlers/destination_addresses';
 import { contractorHandlers } from './handlers/contractors';
+import { sessionHandlers } from './handlers/session';
 
 // One module per resource; add each new module's handlers here.
-export const handlers: RequestHandler[] = [...translationHandlers, ...passingHandlers, ...driversHandlers, ...vehiclesHandlers, ...trailersHandlers, ...lastDriversHandlers, ...countryHandlers, ...destinationAddressHandlers, ...contractorHandlers];
+export const handlers: RequestHandler[] = [...translationHandlers, ...passingHandlers, ...driversHandlers, ...vehiclesHandlers, ...trailersHandlers, ...lastDriversHandlers, ...countryHandlers, ...destinationAddressHandlers, ...contractorHandlers, ...sessionHandlers];

@@ -1,0 +1,6 @@
+/** Where the sign-in of this run stands. */
+export enum UserSessionState {
+  unauthorized = 'unauthorized',
+  loading = 'loading',
+  authorized = 'authorized',
+}

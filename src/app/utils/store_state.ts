@@ -1,0 +1,5 @@
+/** The load state of a screen store. */
+export enum StoreState {
+  loading = 'loading',
+  success = 'success',
+}

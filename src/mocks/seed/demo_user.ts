@@ -1,0 +1,34 @@
+// The signed-in demo account: a driver of the Polish carrier "Trans-Pol Logistyka".
+import type { JsonObject } from '../../app/utils/json_reader';
+import { OWN_COMPANY_ID, demoDrivers } from './demo_reference_data';
+
+/** E-mail address and password of the demo account, for the README and the browser tests. */
+export const DEMO_CREDENTIALS = { email: 'demo@trans-pol.example', password: 'Demo1234!' } as const;
+
+/** The demo company's role of a driver. */
+export const DRIVER_ROLE_ID = 3;
+
+const driver = demoDrivers[0];
+
+function initialsAvatar(initials: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#3A4DBD"/>' +
+    `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${initials}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+export const demoUser: JsonObject = {
+  id: driver.id as number,
+  name: driver.name as string,
+  surname: driver.surname as string,
+  email: DEMO_CREDENTIALS.email,
+  phone: '+48 601 234 567',
+  role_id: DRIVER_ROLE_ID,
+  company_id: OWN_COMPANY_ID,
+  language: 'pl',
+  lat: '52.406374',
+  lng: '16.925168',
+  searchable_value: `${driver.name as string} ${driver.surname as string} ${DEMO_CREDENTIALS.email}`,
+  avatar: { id: 1, name: 'avatar', extension: 'svg', mime_type: 'image/svg+xml', download_url: initialsAvatar('PK') },
+  is_online: true,
+};
