@@ -1,0 +1,16 @@
+export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+
+/** What the host answers when asked to open a file in another app. */
+export type OpenResult = {
+  readonly type: OpenResultType;
+  readonly message: string;
+};
+
+/** Opening files and addresses in other apps. */
+export interface ExternalOpener {
+  /** Opens a file of the temporary file system. */
+  openFile(path: string): Promise<OpenResult>;
+  canLaunchUrl(url: string): Promise<boolean>;
+  /** Opens an address in an outside app (the browser for a web address); false when it cannot. */
+  launchUrl(url: string): Promise<boolean>;
+}

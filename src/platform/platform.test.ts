@@ -1,0 +1,27 @@
+import { createBrowserPlatform, createMemoryPlatform } from './platform';
+
+describe('platform', () => {
+  it('hands out a new image picker each time', () => {
+    const browser = createBrowserPlatform();
+    expect(browser.createImagePicker()).not.toBe(browser.createImagePicker());
+    const memory = createMemoryPlatform();
+    const [first, second] = [memory.createImagePicker(), memory.createImagePicker()];
+    expect(memory.imagePickers).toEqual([first, second]);
+    expect(first).not.toBe(second);
+  });
+
+  it('puts picked files where the app’s temporary file system reads them', async () => {
+    const platform = createMemoryPlatform();
+    platform.filePicker.willPick({ name: 'cmr.pdf', bytes: new TextEncoder().encode('%PDF-1.4') });
+    const picked = await platform.filePicker.pickFile();
+    const bytes = await platform.tempFileSystem.readBytes(picked!.path);
+    await expect(platform.pdfRenderer.open(bytes)).resolves.toMatchObject({ pageCount: 1 });
+  });
+
+  it('keeps each memory host apart', async () => {
+    const a = createMemoryPlatform();
+    const b = createMemoryPlatform();
+    await a.preferences.setString('LANG_KEY', 'pl');
+    await expect(b.preferences.getString('LANG_KEY')).resolves.toBeNull();
+  });
+});

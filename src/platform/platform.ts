@@ -1,0 +1,144 @@
+import { BrowserConnectivity } from './browser/browser_connectivity';
+import { BrowserDeviceInfo } from './browser/browser_device_info';
+import { BrowserDeviceLocale } from './browser/browser_device_locale';
+import { BrowserExternalOpener } from './browser/browser_external_opener';
+import { BrowserFilePicker } from './browser/browser_file_picker';
+import { BrowserHostMessageChannel } from './browser/browser_host_message_channel';
+import { BrowserImagePicker } from './browser/browser_image_picker';
+import { BrowserLocationService } from './browser/browser_location_service';
+import { BrowserPermissions } from './browser/browser_permissions';
+import { BrowserPushMessaging } from './browser/browser_push_messaging';
+import { ConsoleCrashReporter } from './browser/console_crash_reporter';
+import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
+import { LeafletMapViewFactory } from './browser/leaflet_map_view_factory';
+import { LocalStoragePreferences } from './browser/local_storage_preferences';
+import { PdfJsRenderer } from './browser/pdf_js_renderer';
+import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
+import type { Connectivity } from './connectivity';
+import type { CrashReporter } from './crash_reporter';
+import type { DeviceInfo } from './device_info';
+import type { DeviceLocale } from './device_locale';
+import type { ExternalOpener } from './external_opener';
+import type { FilePicker } from './file_picker';
+import type { HostMessageChannel } from './host_message_channel';
+import type { ImagePicker } from './image_picker';
+import type { LocationService } from './location_service';
+import type { MapViewFactory } from './map_view';
+import { FixedDeviceLocale } from './memory/fixed_device_locale';
+import { MemoryConnectivity } from './memory/memory_connectivity';
+import { MemoryCrashReporter } from './memory/memory_crash_reporter';
+import { MemoryDeviceInfo } from './memory/memory_device_info';
+import { MemoryExternalOpener } from './memory/memory_external_opener';
+import { MemoryFilePicker } from './memory/memory_file_picker';
+import { MemoryFileSystem } from './memory/memory_file_system';
+import { MemoryHostMessageChannel } from './memory/memory_host_message_channel';
+import { MemoryImagePicker } from './memory/memory_image_picker';
+import { MemoryLocationService } from './memory/memory_location_service';
+import { MemoryMapViewFactory } from './memory/memory_map_view_factory';
+import { MemoryPdfRenderer } from './memory/memory_pdf_renderer';
+import { MemoryPermissions } from './memory/memory_permissions';
+import { MemoryPreferences } from './memory/memory_preferences';
+import { MemoryPushMessaging } from './memory/memory_push_messaging';
+import { MemorySecureStore } from './memory/memory_secure_store';
+import type { PdfRenderer } from './pdf_renderer';
+import type { Permissions } from './permissions';
+import type { Preferences } from './preferences';
+import type { PushMessaging } from './push_messaging';
+import type { SecureStore } from './secure_store';
+import type { TempFileSystem } from './temp_file_system';
+
+/** Every service of the host that the app calls; feature code sees only these interfaces. */
+export type Platform = {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly tempFileSystem: TempFileSystem;
+  readonly crashReporter: CrashReporter;
+  readonly pushMessaging: PushMessaging;
+  readonly deviceLocale: DeviceLocale;
+  readonly connectivity: Connectivity;
+  readonly permissions: Permissions;
+  readonly location: LocationService;
+  readonly deviceInfo: DeviceInfo;
+  /** A new picker each call: the image selector holds one of its own. */
+  createImagePicker(): ImagePicker;
+  readonly filePicker: FilePicker;
+  readonly externalOpener: ExternalOpener;
+  readonly pdfRenderer: PdfRenderer;
+  readonly mapViewFactory: MapViewFactory;
+  readonly hostChannel: HostMessageChannel;
+};
+
+/** The stand-ins of the browser build. */
+export function createBrowserPlatform(): Platform {
+  const preferences = new LocalStoragePreferences();
+  const tempFileSystem = new IndexedDbFileSystem();
+  return {
+    preferences,
+    secureStore: new WebCryptoSecureStore(),
+    tempFileSystem,
+    crashReporter: new ConsoleCrashReporter(),
+    pushMessaging: new BrowserPushMessaging(),
+    deviceLocale: new BrowserDeviceLocale(),
+    connectivity: new BrowserConnectivity(),
+    permissions: new BrowserPermissions(preferences),
+    location: new BrowserLocationService(),
+    deviceInfo: new BrowserDeviceInfo(preferences),
+    createImagePicker: () => new BrowserImagePicker(tempFileSystem),
+    filePicker: new BrowserFilePicker(tempFileSystem),
+    externalOpener: new BrowserExternalOpener(tempFileSystem),
+    pdfRenderer: new PdfJsRenderer(),
+    mapViewFactory: new LeafletMapViewFactory(),
+    hostChannel: new BrowserHostMessageChannel(),
+  };
+}
+
+/** The in-memory host of tests, with its controls. */
+export type MemoryPlatform = Platform & {
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+  readonly tempFileSystem: MemoryFileSystem;
+  readonly crashReporter: MemoryCrashReporter;
+  readonly pushMessaging: MemoryPushMessaging;
+  readonly connectivity: MemoryConnectivity;
+  readonly permissions: MemoryPermissions;
+  readonly location: MemoryLocationService;
+  readonly deviceInfo: MemoryDeviceInfo;
+  /** Every picker handed out, in order. */
+  readonly imagePickers: MemoryImagePicker[];
+  createImagePicker(): MemoryImagePicker;
+  readonly filePicker: MemoryFilePicker;
+  readonly externalOpener: MemoryExternalOpener;
+  readonly pdfRenderer: MemoryPdfRenderer;
+  readonly mapViewFactory: MemoryMapViewFactory;
+  readonly hostChannel: MemoryHostMessageChannel;
+};
+
+/** A fresh in-memory host; `overrides` replaces single services. */
+export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  const tempFileSystem = overrides.tempFileSystem ?? new MemoryFileSystem('/tmp');
+  const imagePickers: MemoryImagePicker[] = [];
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    tempFileSystem,
+    crashReporter: new MemoryCrashReporter(),
+    pushMessaging: new MemoryPushMessaging(),
+    deviceLocale: new FixedDeviceLocale('en-US'),
+    connectivity: new MemoryConnectivity(),
+    permissions: new MemoryPermissions(),
+    location: new MemoryLocationService(),
+    deviceInfo: new MemoryDeviceInfo(),
+    imagePickers,
+    createImagePicker: () => {
+      const picker = new MemoryImagePicker(tempFileSystem);
+      imagePickers.push(picker);
+      return picker;
+    },
+    filePicker: new MemoryFilePicker(tempFileSystem),
+    externalOpener: new MemoryExternalOpener(),
+    pdfRenderer: new MemoryPdfRenderer(),
+    mapViewFactory: new MemoryMapViewFactory(),
+    hostChannel: new MemoryHostMessageChannel(),
+    ...overrides,
+  };
+}
