@@ -5,6 +5,7 @@ import { pagedResponse } from '../../../mocks/paging';
 import { server } from '../../../mocks/server';
 import { sessionFixtures, failureMessageOf, rejectionOf } from '../../../test/session_fixtures';
 import { ContractorData } from '../../data/company/contractor_data';
+import { PassingData } from '../../data/passing/passing_data';
 import { FileFormat } from '../cache/file_format';
 import { setBearerToken } from '../http/http_client';
 import { TaskX } from '../result/task_x';
@@ -191,5 +192,20 @@ describe('MultiPageSessionStore', () => {
     await store.init();
     await store.loadNext();
     expect(seen).toEqual(['Bearer secret-token', null]);
+  });
+
+  it('pages through the seeded passings of a status filter and caches them as passings', async () => {
+    const { client, converter, cache } = sessionFixtures();
+    const folder = cache.subFolder('historicalPassingList');
+    const url = '/passings?page[number]=1&page[size]=5&include=sender, senderCount&filter[status_id]=finished,unloaded,damage,pause,rejected,loaded&sort=-updated_at';
+    const store = new MultiPageSessionStore(new HttpMultiPageRestClient(client, PassingData.fromJson), new ModelListConverter(PassingData.fromJson), folder, url, converter);
+    await store.init();
+    await store.loadNext();
+    expect(store.data.map((p) => p.statusId)).toEqual(['loaded', 'damage', 'pause', 'unloaded', 'finished', 'finished', 'rejected']);
+    await store.loadNext();
+    expect(store.currentState).toBe(LoadNextPageResult.endOfList);
+    await vi.waitFor(async () => expect(await folder.restoreData('historicalPassingList')).toHaveLength(7));
+    const cached = new ModelListConverter(PassingData.fromJson).loadData(await folder.restoreData('historicalPassingList'));
+    expect(cached.map((p) => p.passingIdstr)).toEqual(store.data.map((p) => p.passingIdstr));
   });
 });
