@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatePickerType } from './date_picker_type';
 import { OverlayEntryStore } from './overlay_entry_store';
@@ -144,6 +144,25 @@ describe('OverlayEntryWidget date pickers', () => {
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
 
     expect(field).toHaveValue('2024-05-30 16:45:00');
+  });
+
+  it('opens one picker from the arrow of an unfocused field, and none from the warning icon', async () => {
+    const user = userEvent.setup();
+    const store = new OverlayEntryStore(required, { datePickerType: DatePickerType.datePicker, isReadOnly: true });
+    const { field } = setup(store);
+
+    await user.click(screen.getByText('v'));
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    // The arrow focused the field, and closing the picker gives the focus back.
+    expect(field).toHaveFocus();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(screen.getByRole('button', { name: 'elsewhere' }));
+    await user.click(screen.getByRole('button', { name: 'Show the error' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('The field is required');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('keeps the focus after a cancellation and shows the required message', async () => {

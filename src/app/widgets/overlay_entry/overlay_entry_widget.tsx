@@ -30,6 +30,8 @@ export interface OverlayEntryWidgetProps {
   height?: number;
   /** Accessible name of the field. */
   label?: string;
+  /** Shown while the field is empty. */
+  hintText?: string;
 }
 
 /**
@@ -47,6 +49,7 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
   textInputAction,
   height = 40,
   label,
+  hintText,
 }: OverlayEntryWidgetProps) {
   const theme = useTheme();
   const binding = useFieldBinding(store.controller, store.focusNode, store.inputFormatters);
@@ -81,7 +84,6 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
         onSelect={(event) => binding.onSelect(event.target as HTMLInputElement)}
         onFocus={binding.onFocus}
         onBlur={binding.onBlur}
-        onClick={() => store.onTap()}
         onKeyDown={(event) => handleActionKey(event, textInputAction)}
         inputRef={binding.ref}
         slotProps={{
@@ -95,6 +97,9 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
           },
           htmlInput: {
             'aria-label': label,
+            // Taps on the text only: the icons beside it have taps of their own.
+            onClick: () => store.onTap(),
+            placeholder: hintText,
             ...keyboardAttributes(store.isReadOnly ? undefined : keyboardType, textInputAction),
             ...(store.isReadOnly ? { inputMode: 'none' as const } : {}),
             style: { ...theme.typography.body1, ...textStyle, textAlign, ...readOnlyStyle },
