@@ -54,6 +54,7 @@ export class MultiPageSessionStore<T> {
       appendItems: action,
       applyPage: action,
       refresh: action,
+      setLoadNextPageResult: action,
     });
     if (cacheData !== null) {
       cacheData.getDirectoryPath().then(
@@ -116,6 +117,11 @@ export class MultiPageSessionStore<T> {
     }
     this.setState(LoadNextPageResult.loading);
     await this.startLoad(url);
+  }
+
+  /** For the lists' users, which set `endOfList` or `emptyList` after changing the list. */
+  setLoadNextPageResult(state: LoadNextPageResult): void {
+    this.setState(state);
   }
 
   private setState(state: LoadNextPageResult): void {
