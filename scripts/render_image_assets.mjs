@@ -20,6 +20,8 @@ const LIGHT_BLUE = '#3F8CFF';
 const GREEN = '#00D081';
 const RED = '#F94341';
 const SOFT = '#F2F5FE';
+/** Own colour of plain glyphs: readable on the light and the dark page alike. */
+const GLYPH = '#8A8DB0';
 
 /** The SVG elements of one Material icon (24 x 24 view box). */
 function glyph(name) {
@@ -77,7 +79,7 @@ const assets = {
   // Popups and result views
   'check_icon.png': resultMark(GREEN, 'Check'),
   'check_error_icon.png': resultMark(RED, 'PriorityHigh'),
-  'close_cross.png': plain('Close', BAY_OF_MANY),
+  'close_cross.png': plain('Close', GLYPH),
   'failure_icon.png': {
     width: 120,
     height: 108,
@@ -93,12 +95,12 @@ const assets = {
     ),
   },
   // Fields and bars
-  'arrow_icon.png': plain('KeyboardArrowDown', BAY_OF_MANY),
-  'down_arrow_icon.png': plain('ExpandMore', BAY_OF_MANY),
-  'back_arrow_icon.png': plain('ArrowBackIosNew', BAY_OF_MANY),
+  'arrow_icon.png': plain('KeyboardArrowDown', GLYPH),
+  'down_arrow_icon.png': plain('ExpandMore', GLYPH),
+  'back_arrow_icon.png': plain('ArrowBackIosNew', GLYPH),
   'search_icon.png': plain('Search', ROSY),
   'filtr_icon.png': plain('FilterList', BLUE),
-  'refresh_icon.png': plain('Refresh', BAY_OF_MANY),
+  'refresh_icon.png': plain('Refresh', GLYPH),
   'padlock_icon.png': plain('LockOutlined', ROSY),
   'mail_icon.png': plain('MailOutlineOutlined', ROSY),
   'eye_icon.png': plain('VisibilityOutlined', ROSY),
@@ -106,14 +108,14 @@ const assets = {
   'warning_icon.png': plain('ErrorOutlineOutlined', RED),
   'check_box_icon.png': plain('CheckBox', GREEN),
   'edit_icon.png': plain('Draw', BLUE),
-  'pen_icon.png': plain('ModeEditOutlineOutlined', BAY_OF_MANY),
+  'pen_icon.png': plain('ModeEditOutlineOutlined', GLYPH),
   'progress_icon.png': plain('HourglassTop', BLUE),
-  'options_icon.png': plain('MoreVert', BAY_OF_MANY),
+  'options_icon.png': plain('MoreVert', GLYPH),
   'basket_icon.png': plain('DeleteOutlineOutlined', RED),
   'attach_plus_icon.png': plain('NoteAddOutlined', BLUE),
   'plus_add.png': plain('AddCircle', BLUE),
-  'portrait_icon.png': plain('StayCurrentPortrait', BAY_OF_MANY),
-  'landscape_icon.png': plain('StayCurrentLandscape', BAY_OF_MANY),
+  'portrait_icon.png': plain('StayCurrentPortrait', GLYPH),
+  'landscape_icon.png': plain('StayCurrentLandscape', GLYPH),
   // Passings
   'loading_icon.png': plain('Unarchive', GREEN),
   'unloading_icon.png': plain('Archive', RED),
@@ -135,8 +137,8 @@ const assets = {
   'zip_icon.png': fileType('ZIP', '#6D4C41'),
   'none_icon.png': fileType('FILE', ROSY),
   // Chat
-  'attachment.png': plain('AttachFile', BAY_OF_MANY),
-  'camera.png': plain('PhotoCameraOutlined', BAY_OF_MANY),
+  'attachment.png': plain('AttachFile', GLYPH),
+  'camera.png': plain('PhotoCameraOutlined', GLYPH),
   'vector.png': plain('Send', BLUE),
   'kv_avatar.png': {
     width: 64,
@@ -158,12 +160,12 @@ const assets = {
       48,
       `<rect x="2" y="4" width="40" height="40" rx="10" fill="${BLUE}"/>
        ${icon('LocalShipping', '#FFFFFF', { size: 28, x: 8, y: 10 })}
-       <text x="52" y="33" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="24" fill="${BAY_OF_MANY}">KV<tspan fill="${BLUE}" font-weight="400"> Transport</tspan></text>`,
+       <text x="52" y="33" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="24" fill="${GLYPH}">KV<tspan fill="${LIGHT_BLUE}" font-weight="400"> Transport</tspan></text>`,
     ),
   },
-  'dark_mode_icon.png': plain('DarkModeOutlined', BAY_OF_MANY),
+  'dark_mode_icon.png': plain('DarkModeOutlined', GLYPH),
   'log_out_icon.png': plain('Logout', RED),
-  'ustawienia.png': plain('SettingsOutlined', BAY_OF_MANY),
+  'ustawienia.png': plain('SettingsOutlined', GLYPH),
   'fund.png': {
     width: 320,
     height: 140,

@@ -22,7 +22,14 @@ async function main(): Promise<void> {
   const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(createHttpClient(BuildSettings.apiBaseUrl)));
   await preferencesStore.load();
   await textProvider.init();
-  createRoot(document.getElementById('root')!).render(<ThemedStartPage preferencesStore={preferencesStore} textProvider={textProvider} />);
+  const root = createRoot(document.getElementById('root')!);
+  if (BuildSettings.demoBackend && location.pathname === '/kit') {
+    // The demo build's page of every field, button and popup of the kit.
+    const { KitPage } = await import('./app/modules/kit/kit_page');
+    root.render(<KitPage texts={textProvider} />);
+    return;
+  }
+  root.render(<ThemedStartPage preferencesStore={preferencesStore} textProvider={textProvider} />);
 }
 
 void main();

@@ -1,0 +1,13 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** One titled section of the kit page. */
+export function KitSection({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <section aria-label={title} style={{ padding: '12px 16px', borderBottom: `1px solid ${theme.palette.divider}` }}>
+      <h2 style={{ ...theme.typography.h2, margin: '0 0 12px' }}>{title}</h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    </section>
+  );
+}
