@@ -150,6 +150,20 @@ describe('AnswerPopupWidget', () => {
 });
 
 describe('the other popups', () => {
+  it('cuts a long question after two lines but never the message of an error popup', async () => {
+    const long = 'A question that runs on and on. '.repeat(8).trim();
+    renderKit(<div />);
+    act(() => {
+      void showPopup(<AnswerPopupWidget question={long} />);
+      void showPopup(<ErrorPopup title="Error" message={long} onClose={() => {}} />);
+    });
+    const [question, message] = await screen.findAllByText(long);
+    expect(question.style.webkitLineClamp).toBe('2');
+    expect(question).toHaveStyle({ overflow: 'hidden' });
+    expect(message.style.webkitLineClamp).toBe('');
+    expect(message).toHaveStyle({ whiteSpace: 'pre-wrap' });
+  });
+
   it('pops true from the OK of a message', async () => {
     renderKit(<div />);
     let result!: Promise<boolean | undefined>;
