@@ -36,7 +36,8 @@ export class FilterStore {
   private readonly _defaults: ReadonlyMap<string, string>;
 
   constructor(
-    private readonly lists: FilterParametersLists,
+    /** The app's status and sort tables. */
+    readonly lists: FilterParametersLists,
     validators: Validators,
     textProvider: FilterTexts,
   ) {
