@@ -150,6 +150,18 @@ describe('UserSessionStore.logIn', () => {
 });
 
 describe('UserSessionStore.getCredentialsFromStorage', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('after a sign-in with remember %s, the next start restores the session: %s', async (remember, restored) => {
+    const first = await makeSession();
+    await first.session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, remember);
+    await vi.waitFor(() => expect(first.secureStore.values.has(SecureStorage.userPasswordHashKey)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = await makeSession({ stored: Object.fromEntries(first.secureStore.values) });
+    expect(await next.session.getCredentialsFromStorage()).toBe(restored);
+  });
+
   it('confirms a remembered token through GET "/me" and stays in the unauthorized state', async () => {
     const token = issueDemoToken();
     const requests = spyOn('get', '/me');
