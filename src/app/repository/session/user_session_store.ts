@@ -59,6 +59,7 @@ export class UserSessionStore {
       _tokenResponseFuture: observable.ref,
       _tokenRequestStatus: observable,
       state: computed,
+      userId: computed,
       logIn: action,
       getUserData: action,
       setUser: action,
