@@ -40,7 +40,8 @@ export const PhoneBoxWidget = observer(function PhoneBoxWidget({ store, height =
   }, [store]);
 
   const open = store.isItemsShown;
-  const invalid = store.textFieldStore.errorMessage !== '';
+  // The field's invalid state is observable; its message is set in the same step.
+  const invalid = store.textFieldStore.showErrorIcon;
   const frame = {
     ...DecorationUtils.phoneBoxLabelBoxDecoration(theme),
     ...(open ? { borderRadius: '10px 10px 0 0' } : invalid ? { border: '1px solid #F94341' } : {}),

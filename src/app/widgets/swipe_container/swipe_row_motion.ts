@@ -29,7 +29,8 @@ export class SwipeRowMotion {
   ) {
     this.maxXTranslate = rightSwipeEnabled ? SWIPE_OPEN_OFFSET : 0;
     this._animation = new AnimationController(SWIPE_DURATION_MS, frames);
-    this._animation.addListener(() => store.setValue(this._animation.value * this._currentTranslate));
+    // "|| 0" keeps a closed card at 0 rather than -0.
+    this._animation.addListener(() => store.setValue(this._animation.value * this._currentTranslate || 0));
     this._animation.addStatusListener((status) => {
       if (status === 'completed') store.setOpenedValue(true);
       else if (status === 'dismissed') store.setOpenedValue(false);
