@@ -40,6 +40,7 @@ import { RemoveButtonWidget } from '../../widgets/remove_button_widget';
 import { ShapeBox } from '../../widgets/shape_box';
 import { TextsContext, useTexts, type TextLookup } from '../../widgets/texts_context';
 import { KitPageStore } from './kit_page_store';
+import { KitEntriesSection } from './kit_entries_section';
 import { KitSection } from './kit_section';
 
 const row: CSSProperties = { display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' };
@@ -65,6 +66,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
               sx={{ color: theme.kv.textColor }}
             />
           </header>
+          <KitEntriesSection />
           <ButtonsSection />
           <LabelsSection />
           <IconsSection />
