@@ -20,7 +20,7 @@ import { ValidatableEntry } from '../../widgets/validatable_entry/validatable_en
 import { KitEntriesStore } from './kit_entries_store';
 import { KitSection } from './kit_section';
 
-const arrow = <AssetImage asset="arrow_icon.png" height={8} />;
+const arrow = <AssetImage asset="arrow_icon.png" height={16} />;
 
 /** The kit's form fields: entries, overlay entries with pickers, check box, switch and picture source. */
 export const KitEntriesSection = observer(function KitEntriesSection() {

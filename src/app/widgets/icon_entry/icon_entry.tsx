@@ -24,6 +24,12 @@ const autocompleteNames: Record<string, string> = {
   name: 'name',
 };
 
+// A width limit on the prefix icon shrinks its picture, keeping the proportions.
+const shrinkPictures = {
+  '& > *': { maxWidth: '100%', boxSizing: 'border-box' },
+  '& [data-asset], & img': { maxWidth: '100%', height: 'auto' },
+};
+
 export interface IconEntryProps {
   store: EntryStore;
   prefixIcon: ReactNode;
@@ -79,7 +85,7 @@ export const IconEntry = observer(function IconEntry({
       slotProps={{
         input: {
           startAdornment: decoration.prefixIcon ? (
-            <InputAdornment position="start" sx={{ maxWidth: decoration.prefixIconMaxWidth, mr: 0 }}>
+            <InputAdornment position="start" sx={{ maxWidth: decoration.prefixIconMaxWidth, mr: 0, ...shrinkPictures }}>
               {decoration.prefixIcon}
             </InputAdornment>
           ) : undefined,
