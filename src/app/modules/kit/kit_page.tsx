@@ -42,6 +42,7 @@ import { TextsContext, useTexts, type TextLookup } from '../../widgets/texts_con
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
 import { KitSection } from './kit_section';
+import { KitPickersSection } from './kit_pickers_section';
 
 const row: CSSProperties = { display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' };
 
@@ -67,6 +68,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
             />
           </header>
           <KitEntriesSection />
+          <KitPickersSection />
           <ButtonsSection />
           <LabelsSection />
           <IconsSection />
