@@ -58,12 +58,13 @@ export const PhoneBoxWidget = observer(function PhoneBoxWidget({ store, height =
         aria-label="Choose the country"
         aria-expanded={open}
         onClick={() => store.toggleItems()}
-        sx={{ p: '4px', mx: '2px' }}
+        disableRipple
+        sx={{ p: '4px', mx: '2px', '&:hover': { backgroundColor: 'transparent' } }}
       >
         <BayOfManyIcon asset="arrow_icon.png" width={10} />
       </IconButton>
       <span style={styles.customTextTheme.mediumStyleBayOfMany12}>{store.phoneData.dialCode}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, paddingLeft: 8 }}>
         <OverlayEntryWidget
           store={store.textFieldStore}
           height={40}
