@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useRoute } from '../../../platform/modules/router_hooks';
 import { PopContext, type Pop } from './pop_context';
 
 export interface PopupOptions {
@@ -9,6 +10,11 @@ export interface PopupOptions {
   transparentBarrier?: boolean;
   /** The dialog's accessible name. */
   label?: string;
+}
+
+/** What the popup host needs of the app's router: dialogs as modal routes. */
+export interface DialogRouter {
+  openDialog<R>(content: () => ReactNode): Promise<R | undefined>;
 }
 
 interface OpenPopup {
@@ -25,12 +31,25 @@ interface OpenPopup {
 export class PopupHost {
   entries: OpenPopup[] = [];
   private nextId = 1;
+  private router: DialogRouter | null = null;
 
   constructor() {
     makeObservable<PopupHost, 'remove'>(this, { entries: observable.shallow, open: action, remove: action });
   }
 
+  /**
+   * With a router attached, each popup opens as a modal route over the current page, so the
+   * browser's back button closes the popup (with no result) instead of the page below it.
+   */
+  attachRouter(router: DialogRouter | null): void {
+    this.router = router;
+  }
+
   open<T>(render: (pop: (result?: T) => void) => ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+    if (this.router) {
+      const draw = render as (pop: Pop) => ReactNode;
+      return this.router.openDialog<T>(() => <RoutedPopup render={draw} options={options} />);
+    }
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let closed = false;
@@ -79,21 +98,43 @@ export function openPopup<T>(render: (pop: (result?: T) => void) => ReactNode, o
   return popupHost.open(render, options);
 }
 
-/** Draws the open popups; the app root mounts it once. */
+/** Draws the open popups of the host's own stack; the app root mounts it once. */
 export const PopupHostOutlet = observer(function PopupHostOutlet({ host = popupHost }: { host?: PopupHost }) {
   return (
     <>
       {host.entries.map((entry) => (
+        <PopupDialog key={entry.id} pop={entry.pop} options={entry.options}>
+          {entry.render(entry.pop)}
+        </PopupDialog>
+      ))}
+    </>
+  );
+});
+
+/** A popup drawn as the router's modal route; its pop closes that route. */
+function RoutedPopup({ render, options }: { render: (pop: Pop) => ReactNode; options: PopupOptions }) {
+  const route = useRoute();
+  const pop: Pop = (result) => {
+    route.pop(result);
+  };
+  return (
+    <PopupDialog pop={pop} options={options}>
+      {render(pop)}
+    </PopupDialog>
+  );
+}
+
+function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptions; children: ReactNode }) {
+  return (
         <Dialog
-          key={entry.id}
           open
           onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') entry.pop(undefined);
+            if (reason === 'escapeKeyDown') pop(undefined);
           }}
           slotProps={{
             paper: {
               elevation: 0,
-              'aria-label': entry.options.label,
+              'aria-label': options.label,
               sx: {
                 background: 'none',
                 boxShadow: 'none',
@@ -105,12 +146,10 @@ export const PopupHostOutlet = observer(function PopupHostOutlet({ host = popupH
                 overflow: 'visible',
               },
             },
-            backdrop: entry.options.transparentBarrier ? { sx: { backgroundColor: 'transparent' } } : undefined,
+            backdrop: options.transparentBarrier ? { sx: { backgroundColor: 'transparent' } } : undefined,
           }}
         >
-          <PopContext.Provider value={entry.pop}>{entry.render(entry.pop)}</PopContext.Provider>
+          <PopContext.Provider value={pop}>{children}</PopContext.Provider>
         </Dialog>
-      ))}
-    </>
   );
-});
+}
