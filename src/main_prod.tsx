@@ -1,35 +1,69 @@
-import { createRoot } from 'react-dom/client';
-import { BuildSettings } from './app/config/build_settings';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { Accessibility } from './app/config/accessibility';
+import { BuildSettings } from './app/config/build_settings';
+import { AppWidget } from './app/modules/root/app_widget';
+import { runApp } from './app/modules/root/start_up';
 import { createHttpClient } from './app/repository/http/http_client';
 import { PreferencesStore } from './app/repository/preferences/preferences_store';
 import { SharedPrefAccessor } from './app/repository/preferences/shared_pref_accessor';
 import { KvLocalization } from './app/repository/translations/kv_localization';
 import { TextProvider } from './app/repository/translations/text_provider';
 import { TranslationRestClient } from './app/repository/translations/translation_rest_client';
-import { BrowserDeviceLocale } from './platform/browser/browser_device_locale';
-import { LocalStoragePreferences } from './platform/browser/local_storage_preferences';
-import { ThemedStartPage } from './themed_start_page';
+import type { CrashReporter } from './platform/crash_reporter';
+import { BrowserHistory } from './platform/modules/history/browser_history';
+import { createBrowserPlatform, type Platform } from './platform/platform';
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/** Every error that nothing else caught goes to the crash reporter as a non-fatal report. */
+function installErrorZone(crashReporter: CrashReporter): void {
+  const record = (error: unknown) => {
+    crashReporter.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
+  };
+  window.addEventListener('error', (event) => record(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => record(event.reason));
+}
+
+/** Errors of the UI toolkit, recorded like those of the zone. */
+function toolkitErrorHandler(crashReporter: CrashReporter) {
+  return (error: unknown, info: ErrorInfo) => {
+    crashReporter.recordError(error, info.componentStack ?? stackOf(error), { fatal: false }).catch(() => undefined);
+  };
+}
+
+async function _runApp(platform: Platform): Promise<void> {
+  const container = document.getElementById('root')!;
+  const onToolkitError = toolkitErrorHandler(platform.crashReporter);
+  const rootOptions = { onUncaughtError: onToolkitError, onCaughtError: onToolkitError };
+  if (BuildSettings.demoBackend && location.pathname === '/kit') {
+    // The demo build's page of every field, button and popup of the kit.
+    await Accessibility.restore(platform.preferences);
+    const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
+    const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(createHttpClient(BuildSettings.apiBaseUrl)));
+    await preferencesStore.load();
+    await textProvider.init();
+    const { KitPage } = await import('./app/modules/kit/kit_page');
+    createRoot(container, rootOptions).render(<KitPage texts={textProvider} />);
+    return;
+  }
+  const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window) });
+  createRoot(container, rootOptions).render(<AppWidget {...app.appWidgetProps} />);
+}
+
+function initializeApp(platform: Platform): void {
+  installErrorZone(platform.crashReporter);
+  void _runApp(platform);
+}
 
 async function main(): Promise<void> {
   if (BuildSettings.demoBackend) {
+    // The fake back end answers before the first request of start-up goes out.
     const { startDemoBackend } = await import('./mocks/browser');
     await startDemoBackend();
   }
-  const prefs = new LocalStoragePreferences();
-  await Accessibility.restore(prefs);
-  const preferencesStore = new PreferencesStore(new SharedPrefAccessor(prefs), new KvLocalization(new BrowserDeviceLocale()));
-  const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(createHttpClient(BuildSettings.apiBaseUrl)));
-  await preferencesStore.load();
-  await textProvider.init();
-  const root = createRoot(document.getElementById('root')!);
-  if (BuildSettings.demoBackend && location.pathname === '/kit') {
-    // The demo build's page of every field, button and popup of the kit.
-    const { KitPage } = await import('./app/modules/kit/kit_page');
-    root.render(<KitPage texts={textProvider} />);
-    return;
-  }
-  root.render(<ThemedStartPage preferencesStore={preferencesStore} textProvider={textProvider} />);
+  initializeApp(createBrowserPlatform());
 }
 
 void main();

@@ -1,0 +1,178 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { apiUrl } from '../../../mocks/api_url';
+import { server } from '../../../mocks/server';
+import { DEMO_CREDENTIALS } from '../../../mocks/seed/demo_user';
+import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
+import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
+import { AppModule } from '../../../platform/modules/app_module';
+import { AppRouter } from '../../../platform/modules/app_router';
+import { AppRouterView } from '../../../platform/modules/app_router_view';
+import { Bind } from '../../../platform/modules/bind';
+import { Route } from '../../../platform/modules/route';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
+import type { PermissionStatus } from '../../../platform/permissions';
+import { Styles } from '../../config/styles';
+import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { UserRestClient } from '../../repository/session/user_rest_client';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { TextProvider } from '../../repository/translations/text_provider';
+import { APP_ROUTER, PLATFORM } from '../../utils/registry_tokens';
+import { Validators } from '../../utils/validators';
+import { EmptyPage } from '../../widgets/empty_page';
+import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
+import { TextsContext } from '../../widgets/texts_context';
+import { ToastOverlay } from '../../widgets/toast/toast_overlay';
+import { ToastService } from '../../widgets/toast/toast_service';
+import { sessionFixtures } from '../../../test/session_fixtures';
+import { LoginModule } from './login_module';
+
+const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+
+class HomeStub extends AppModule {
+  readonly routes = [Route.page('/', EmptyPage)];
+}
+
+let router: AppRouter | null = null;
+
+beforeEach(() => {
+  for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  router?.dispose();
+  router = null;
+  popupHost.closeAll();
+});
+
+/** The sign-in page at "/login/" over the demo back end, with the phone permission as given. */
+function renderLogin(phone: PermissionStatus = 'granted') {
+  const fixtures = sessionFixtures();
+  const platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ phone }) });
+  const secureStore = new MemorySecureStore();
+  const secureStorage = new SecureStorage(secureStore, (password) => `hash-of-${password.length}`);
+  const session = new UserSessionStore(
+    new UserRestClient(fixtures.client, fixtures.fileSystem),
+    fixtures.client,
+    keysAsTexts,
+    fixtures.converter,
+    secureStorage,
+    fixtures.cache,
+    platform.pushMessaging,
+    fixtures.crash,
+  );
+  const toasts = new ToastOverlay(60_000);
+  class Root extends AppModule {
+    override readonly binds = [
+      Bind.instance(TextProvider, keysAsTexts),
+      Bind.instance(UserSessionStore, session),
+      Bind.singleton(Validators, () => new Validators(keysAsTexts)),
+      Bind.instance(ToastService, new ToastService(toasts)),
+      Bind.instance(PLATFORM, platform),
+      Bind.singleton(APP_ROUTER, (): AppRouter => started),
+    ];
+    readonly routes = [Route.module('/login', new LoginModule()), Route.module('/start/home', new HomeStub())];
+  }
+  const started: AppRouter = new AppRouter(new Root());
+  router = started;
+  started.start('/login/');
+  render(
+    <ThemeProvider theme={Styles.lightTheme}>
+      <TextsContext.Provider value={keysAsTexts}>
+        <AppRouterView router={started} />
+        <PopupHostOutlet />
+      </TextsContext.Provider>
+    </ThemeProvider>,
+  );
+  return { router: started, toasts, secureStore, session };
+}
+
+/** The raw bodies of the sign-in requests, then the demo server answers. */
+function watchSignIns() {
+  const bodies: string[] = [];
+  server.use(
+    http.post(apiUrl('/en/first-party/token'), async ({ request }) => {
+      bodies.push(await request.clone().text());
+    }),
+  );
+  return bodies;
+}
+
+async function signIn(email: string, password: string, options: { remember?: boolean } = {}) {
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('general.email'), email);
+  await user.type(screen.getByLabelText('login.password'), password);
+  if (options.remember) await user.click(screen.getByRole('checkbox', { name: 'login.remember_me' }));
+  await user.click(screen.getByRole('button', { name: 'login.button_enter' }));
+}
+
+describe('the sign-in page', () => {
+  it('shows "The field is required" under both empty entries and sends nothing', async () => {
+    const bodies = watchSignIns();
+    renderLogin();
+    await userEvent.click(screen.getByRole('button', { name: 'login.button_enter' }));
+    expect(screen.getAllByText('The field is required')).toHaveLength(2);
+    expect(bodies).toEqual([]);
+  });
+
+  it('signs in with the device id and the remember choice and moves to the home tab', async () => {
+    const bodies = watchSignIns();
+    const { router, secureStore } = renderLogin();
+    await signIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, { remember: true });
+    await vi.waitFor(() => expect(router.path).toBe('/start/home'));
+    expect(router.stack).toHaveLength(1);
+    expect(Object.keys(JSON.parse(bodies[0]) as object)).toEqual(['username', 'password', 'device_id', 'fcm_token']);
+    expect(JSON.parse(bodies[0])).toMatchObject({ username: DEMO_CREDENTIALS.email, device_id: '356938035643809' });
+    await vi.waitFor(() => expect(secureStore.values.has(SecureStorage.userTokenKey)).toBe(true));
+  });
+
+  it('shows a loading view while the sign-in runs', async () => {
+    server.use(http.post(apiUrl('/en/first-party/token'), () => delay('infinite')));
+    renderLogin();
+    await signIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
+    expect(await screen.findByRole('status')).toHaveTextContent('general.loading');
+    expect(screen.getByRole('button', { name: 'login.button_enter', hidden: true })).not.toBeVisible();
+  });
+
+  it("shows the server's message as a toast for each failed attempt and keeps the typed texts", async () => {
+    const { toasts, router } = renderLogin();
+    const shown = vi.spyOn(toasts, 'show');
+    await signIn(DEMO_CREDENTIALS.email, 'wrong password');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(toasts.current?.message).toBe('These credentials do not match our records.');
+    expect(screen.getByLabelText('general.email')).toHaveValue(DEMO_CREDENTIALS.email);
+
+    await userEvent.click(screen.getByRole('button', { name: 'login.button_enter' }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(shown.mock.calls.map(([kind, message]) => [kind, message])).toEqual([
+      ['failure', 'These credentials do not match our records.'],
+      ['failure', 'These credentials do not match our records.'],
+    ]);
+    expect(router.path).toBe('/login/');
+  });
+
+  it('asks before reading the device id, and a sign-in without one sends null', async () => {
+    const bodies = watchSignIns();
+    renderLogin('denied');
+    const question = await screen.findByRole('dialog');
+    expect(question).toHaveTextContent('permissions.device_id');
+    await userEvent.click(within(question).getByRole('button', { name: 'user.no' }));
+    await signIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(JSON.parse(bodies[0])).toMatchObject({ device_id: null });
+  });
+
+  it('opens the registration and the password reset over the sign-in page', async () => {
+    const { router } = renderLogin();
+    await userEvent.type(screen.getByLabelText('general.email'), 'typed@example.com');
+    await userEvent.click(screen.getByRole('button', { name: /general\.sign_up/ }));
+    expect(router.path).toBe('/login/registration');
+    act(() => void router.pop());
+    await userEvent.click(screen.getByRole('button', { name: /login\.reset/ }));
+    expect(router.path).toBe('/login/reset_password');
+    act(() => void router.pop());
+    expect(screen.getByLabelText('general.email')).toHaveValue('typed@example.com');
+  });
+});

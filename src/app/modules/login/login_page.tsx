@@ -1,0 +1,187 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import { useTheme } from '@mui/material/styles';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties, type FormEvent } from 'react';
+import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
+import { useCustomStyles } from '../../config/custom_styles';
+import { KvColors as C } from '../../config/kv_colors';
+import type { Either } from '../../repository/result/either';
+import type { Failure } from '../../repository/result/failure';
+import type { Success } from '../../repository/result/success';
+import { UserSessionState } from '../../repository/session/user_session_state';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { TextProvider } from '../../repository/translations/text_provider';
+import { StringUtils } from '../../utils/string_utils';
+import { GreenButton } from '../../widgets/buttons';
+import { EmailEntry } from '../../widgets/icon_entry/email_entry';
+import { PasswordEntry } from '../../widgets/icon_entry/password_entry';
+import { PickerBlueIcon } from '../../widgets/images';
+import { LeftAlignedLabel } from '../../widgets/labels';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { ToastService } from '../../widgets/toast/toast_service';
+import { LoginStore } from './login_store';
+
+export const HOME_ROUTE = '/start/home';
+// Absolute, so they open under "/login" whether the page was reached as "/login" or "/login/".
+const REGISTRATION_ROUTE = '/login/registration';
+const RESET_PASSWORD_ROUTE = '/login/reset_password';
+
+const REMEMBER_GREEN = '#00D081';
+
+function Header({ texts }: { texts: TextProvider }) {
+  const theme = useTheme();
+  return (
+    <div>
+      <div style={{ height: 48 }} />
+      <h1 style={{ ...theme.typography.h2, margin: 0 }}>{texts.get('login.headline')}</h1>
+    </div>
+  );
+}
+
+function Footer() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <PickerBlueIcon asset="kv_logo_text_medium.png" height={22.73} alt="KV" />
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}
+
+/** A question in the plain style followed by its link in the link style, as one button. */
+const TextLink = observer(function TextLink({ question, link, onPressed, style }: { question: string; link: string; onPressed: () => void; style?: CSSProperties }) {
+  const text = useCustomStyles().customTextTheme;
+  return (
+    <ButtonBase onClick={onPressed} sx={{ borderRadius: '4px', minWidth: 0, ...style }}>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+        <span style={text.chatReceivedMessageText}>{StringUtils.upperCaseFirstLetter(question)}</span>{' '}
+        <span style={text.mediumStylePersianBlue12}>{link}</span>
+      </span>
+    </ButtonBase>
+  );
+});
+
+function RememberBox({ checked }: { checked: boolean }) {
+  return (
+    <span
+      style={{
+        width: 20,
+        height: 20,
+        boxSizing: 'border-box',
+        borderRadius: 4,
+        border: `2px solid ${checked ? REMEMBER_GREEN : C.shuttleGrey}`,
+        backgroundColor: checked ? REMEMBER_GREEN : C.transparent,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {checked && (
+        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+          <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={C.white} strokeWidth="3.5" />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+const RememberRow = observer(function RememberRow({ store, texts, onReset }: { store: LoginStore; texts: TextProvider; onReset: () => void }) {
+  const text = useCustomStyles().customTextTheme;
+  const label = texts.get('login.remember_me');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+      <Checkbox
+        checked={store.rememberCredentials}
+        onChange={(event) => store.setRememberCredentials(event.target.checked)}
+        icon={<RememberBox checked={false} />}
+        checkedIcon={<RememberBox checked />}
+        slotProps={{ input: { 'aria-label': label } }}
+        sx={{ p: 0, width: 20, height: 20, '& .MuiTouchRipple-root': { inset: -10 } }}
+      />
+      <div style={{ width: 6 }} />
+      <span style={{ ...text.regularStyleShuttleGrey12, whiteSpace: 'nowrap' }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 8 }} />
+      <TextLink question={texts.get('login.forgot_pass')} link={texts.get('login.reset')} onPressed={onReset} style={{ flexShrink: 1 }} />
+    </div>
+  );
+});
+
+type BodyProps = { store: LoginStore; texts: TextProvider; onEnter: () => void; onRegister: () => void; onReset: () => void };
+
+function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
+  // The form element lets the browser offer and save the credentials.
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onEnter();
+  };
+  return (
+    <form noValidate autoComplete="on" onSubmit={submit} aria-label={texts.get('login.headline')}>
+      <LeftAlignedLabel text={texts.get('general.email')} />
+      <EmailEntry store={store.emailStore} autofillHints={['email']} label={texts.get('general.email')} />
+      <div style={{ height: 16 }} />
+      <LeftAlignedLabel text={texts.get('login.password')} />
+      <PasswordEntry store={store.passwordStore} autofillHints={['password']} textInputAction="done" label={texts.get('login.password')} />
+      <div style={{ height: 16 }} />
+      <RememberRow store={store} texts={texts} onReset={onReset} />
+      <div style={{ height: 16 }} />
+      <GreenButton label={texts.get('login.button_enter')} onPressed={onEnter} />
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <TextLink question={texts.get('login.no_account')} link={texts.get('general.sign_up')} onPressed={onRegister} />
+      </div>
+    </form>
+  );
+}
+
+/**
+ * The sign-in screen. The form stays mounted while the sign-in runs, so after a failed
+ * attempt it shows the texts and the choice that the store still holds.
+ */
+export const LoginPage = observer(function LoginPage() {
+  const store = useModule(LoginStore);
+  const texts = useModule(TextProvider);
+  const toastService = useModule(ToastService);
+  const userSessionStore = useModule(UserSessionStore);
+  const router = useAppRouter();
+
+  useEffect(() => {
+    void store.permissionHelper.requestPhonePermissions(texts.get('permissions.device_id'));
+  }, [store, texts]);
+
+  useEffect(() => {
+    console.log('didChangeDependencies triggered');
+    const onFormResult = (result: Either<Failure, Success> | null) => {
+      if (result === null) return;
+      if (result.isLeft) toastService.showFailureToast(result.value.message);
+      else router.navigate(HOME_ROUTE);
+    };
+    const disposer = reaction(() => store.formResult, onFormResult);
+    store.setupValidation();
+    return () => {
+      disposer();
+      store.dispose();
+    };
+  }, [store, toastService, router]);
+
+  const loading = userSessionStore.state !== UserSessionState.unauthorized;
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', padding: '0 16px', overflowY: 'auto', overscrollBehavior: 'auto' }}>
+      {loading && <LoadingWidget />}
+      <div
+        hidden={loading}
+        style={loading ? undefined : { minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      >
+        <Header texts={texts} />
+        <Body
+          store={store}
+          texts={texts}
+          onEnter={() => void store.logIn()}
+          onRegister={() => void router.push(REGISTRATION_ROUTE)}
+          onReset={() => void router.push(RESET_PASSWORD_ROUTE)}
+        />
+        <Footer />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+import { action, computed, makeObservable, observable, runInAction, type IReactionDisposer } from 'mobx';
+import type { Either } from '../../repository/result/either';
+import type { Failure } from '../../repository/result/failure';
+import type { Success } from '../../repository/result/success';
+import { TaskX } from '../../repository/result/task_x';
+import type { UserSessionStore } from '../../repository/session/user_session_store';
+import type { PermissionHelper } from '../../utils/permission_helper';
+import type { Validators } from '../../utils/validators';
+import { EntryStore } from '../../widgets/validatable_entry/entry_store';
+
+/** The sign-in form: e-mail, password and the remember-me choice, and the last outcome. */
+export class LoginStore {
+  readonly emailStore: EntryStore;
+  readonly passwordStore: EntryStore;
+  rememberCredentials = false;
+  /** The outcome of the last completed sign-in; each one is a new value. */
+  formResult: Either<Failure, Success> | null = null;
+  private _disposers: IReactionDisposer[] = [];
+
+  constructor(
+    validators: Validators,
+    private readonly userSessionStore: Pick<UserSessionStore, 'logIn'>,
+    readonly permissionHelper: PermissionHelper,
+  ) {
+    this.emailStore = new EntryStore(validators.buildEmail());
+    this.passwordStore = new EntryStore(validators.buildNonEmpty());
+    makeObservable(this, {
+      rememberCredentials: observable,
+      formResult: observable.ref,
+      canLogIn: computed,
+      validateAll: action,
+      setRememberCredentials: action,
+    });
+  }
+
+  get canLogIn(): boolean {
+    return this.emailStore.isValid && this.passwordStore.isValid;
+  }
+
+  /** Starts the focus-driven validation of both entries, in place of any started before. */
+  setupValidation(): void {
+    this.dispose();
+    this._disposers = [this.emailStore.init(), this.passwordStore.init()];
+  }
+
+  /** Validates both entries as unfocused. */
+  validateAll(): boolean {
+    this.emailStore.validate(false);
+    this.passwordStore.validate(false);
+    return this.canLogIn;
+  }
+
+  /** Sends nothing while an entry is not valid; the texts go as typed. */
+  async logIn(): Promise<void> {
+    if (!this.validateAll()) return;
+    const result = await TaskX.run(() =>
+      this.userSessionStore.logIn(
+        this.emailStore.value,
+        this.passwordStore.value,
+        this.permissionHelper.deviceId,
+        this.rememberCredentials,
+      ),
+    );
+    runInAction(() => {
+      this.formResult = result;
+    });
+  }
+
+  setRememberCredentials(value: boolean): void {
+    this.rememberCredentials = value;
+  }
+
+  dispose(): void {
+    for (const dispose of this._disposers.splice(0)) dispose();
+  }
+
+  toString(): string {
+    return `rememberCredentials: ${this.rememberCredentials},\nformResult: ${this.formResult === null ? 'null' : this.formResult.isLeft ? 'Left' : 'Right'},\ncanLogIn: ${this.canLogIn}`;
+  }
+}

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { issueDemoToken } from '../../../mocks/handlers/session';
+import { MemoryPreferences } from '../../../platform/memory/memory_preferences';
+import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
+import { Accessibility } from '../../config/accessibility';
+import { BuildSettings } from '../../config/build_settings';
+import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
+import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import { popupHost } from '../../widgets/popups/popup_host';
+import { AppWidget } from './app_widget';
+import { runApp, type StartedApp } from './start_up';
+
+let app: StartedApp | null = null;
+
+beforeEach(() => {
+  for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  app?.router.dispose();
+  app = null;
+  popupHost.closeAll();
+  Accessibility.highContrastEnabled = false;
+});
+
+async function renderApp(platform: MemoryPlatform = createMemoryPlatform(), settings = BuildSettings) {
+  app = await runApp(platform, settings);
+  const view = render(<AppWidget {...app.appWidgetProps} />);
+  return { ...app, view };
+}
+
+const pageBackground = () => getComputedStyle(document.body).backgroundColor;
+
+describe('the root view', () => {
+  it('opens the sign-in page when no session was restored', async () => {
+    const { router } = await renderApp();
+    expect(router.path).toBe('/login/');
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('opens the home tab of the shell after a restored session', async () => {
+    const secureStore = new MemorySecureStore({ [SecureStorage.userTokenKey]: issueDemoToken(), [SecureStorage.userTokenExpAtKey]: '2999-01-01 00:00' });
+    const { router } = await renderApp(createMemoryPlatform({ secureStore }));
+    expect(router.path).toBe('/start/home/');
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['light', {}, 'rgb(255, 255, 255)'],
+    ['dark', { [SharedPrefAccessor.themeKey]: true }, 'rgb(25, 25, 30)'],
+    ['dark over high contrast', { [SharedPrefAccessor.themeKey]: true, [Accessibility.highContrastKey]: true }, 'rgb(25, 25, 30)'],
+  ])('shows the %s theme', async (_name, prefs, background) => {
+    await renderApp(createMemoryPlatform({ preferences: new MemoryPreferences(prefs) }));
+    expect(pageBackground()).toBe(background);
+  });
+
+  it('follows a switch of the dark-theme preference at once', async () => {
+    const { appWidgetProps } = await renderApp();
+    await act(() => appWidgetProps.preferencesStore.setDarkTheme(true));
+    expect(pageBackground()).toBe('rgb(25, 25, 30)');
+  });
+
+  it.each([
+    ['the development API', BuildSettings.apiBaseUrl, true],
+    ['another API', 'https://dev-api.elsewhere.example', false],
+  ])('shows the "DEV" banner when talking to %s: %s', async (_name, developmentBaseUrl, shown) => {
+    await renderApp(createMemoryPlatform(), { ...BuildSettings, developmentBaseUrl });
+    expect(screen.queryByTestId('dev-banner') !== null).toBe(shown);
+  });
+
+  it('re-sends the cached uploads once per connectivity event other than none, while it is shown', async () => {
+    const platform = createMemoryPlatform();
+    const { router, view } = await renderApp(platform);
+    const replay = vi.spyOn(router.get(SignatureSessionStore), 'tryToRestoreFromCache');
+    platform.connectivity.emit('none');
+    platform.connectivity.emit('wifi');
+    platform.connectivity.emit('mobile');
+    expect(replay).toHaveBeenCalledTimes(2);
+    view.unmount();
+    platform.connectivity.emit('wifi');
+    expect(replay).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,80 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { AppRouter } from '../../../platform/modules/app_router';
+import { AppRouterView } from '../../../platform/modules/app_router_view';
+import { KvUrl } from '../../config/kv_url';
+import { Styles } from '../../config/styles';
+import type { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
+import type { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
+import type { PreferencesStore } from '../../repository/preferences/preferences_store';
+import { TextProvider } from '../../repository/translations/text_provider';
+import type { TranslationStore } from '../../repository/translations/translation_store';
+import { PopupHostOutlet } from '../../widgets/popups/popup_host';
+import { TextsContext } from '../../widgets/texts_context';
+import { ToastHost } from '../../widgets/toast/toast_host';
+import { DevBanner } from './dev_banner';
+
+export const SIGNED_IN_START_ROUTE = '/start/home/';
+export const SIGNED_OUT_START_ROUTE = '/login/';
+
+/** The first route: the home tab after a restored session, else the sign-in page. */
+export function initialRoute(isLoggedIn: boolean): string {
+  return isLoggedIn ? SIGNED_IN_START_ROUTE : SIGNED_OUT_START_ROUTE;
+}
+
+export type AppWidgetProps = {
+  readonly connectivityRepository: ConnectivityRepository;
+  readonly pendingRequestsRepository: PendingRequestsRepository;
+  readonly preferencesStore: PreferencesStore;
+  readonly translationStore: TranslationStore;
+  readonly isLoggedIn: boolean;
+  /** The module registry's app host, holding the root module. */
+  readonly router: AppRouter;
+};
+
+const pageLayout = {
+  'html, body, #root': { height: '100%' },
+  // The theme change fades in over 200 ms.
+  body: { transition: 'background-color 200ms linear, color 200ms linear' },
+};
+
+/**
+ * The root view: the navigation stack in the light, dark or high-contrast theme. It follows
+ * the dark-theme preference and the translation state, and re-sends cached uploads whenever
+ * the device comes back online.
+ */
+export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
+  const { connectivityRepository, pendingRequestsRepository, preferencesStore, translationStore, isLoggedIn, router } = props;
+  const [textProvider] = useState(() => {
+    // Only the first navigation uses the start-up outcome.
+    if (router.stack.length === 0) router.start(initialRoute(isLoggedIn));
+    return router.get(TextProvider);
+  });
+
+  useEffect(() => {
+    const cancel = connectivityRepository.connectivityListener().listen((result) => pendingRequestsRepository.checkRequests(result));
+    return () => {
+      translationStore.dispose();
+      cancel();
+    };
+  }, [connectivityRepository, pendingRequestsRepository, translationStore]);
+
+  // Read so that every change of the translation state renders the app anew.
+  void translationStore.state;
+  const theme = Styles.themeFor(preferencesStore.isDarkTheme);
+  const app = (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={pageLayout} />
+      <TextsContext.Provider value={textProvider}>
+        <AppRouterView router={router} />
+        <PopupHostOutlet />
+        <ToastHost />
+      </TextsContext.Provider>
+    </ThemeProvider>
+  );
+  return KvUrl.isConnectedToDevelopment() ? <DevBanner>{app}</DevBanner> : app;
+});

@@ -1,0 +1,127 @@
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '../../../mocks/api_url';
+import { issueDemoToken, setSlowMe } from '../../../mocks/handlers/session';
+import { server } from '../../../mocks/server';
+import type { Token } from '../../../platform/modules/injection_token';
+import { BindNotFoundError } from '../../../platform/modules/bind_not_found_error';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
+import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
+import { BuildSettings } from '../../config/build_settings';
+import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
+import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
+import { FcmManager } from '../../repository/fcm/fcm_manager';
+import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { TextProvider } from '../../repository/translations/text_provider';
+import { ImageSelector } from '../../utils/image_selector/image_selector';
+import { HTTP_CLIENT, IMAGE_PICKER } from '../../utils/registry_tokens';
+import { Validators } from '../../utils/validators';
+import { ToastService } from '../../widgets/toast/toast_service';
+import { runApp, type StartedApp } from './start_up';
+
+const FUTURE_EXPIRY = '2999-01-01 00:00';
+
+let app: StartedApp | null = null;
+
+beforeEach(() => {
+  for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  app?.router.dispose();
+  app = null;
+});
+
+/** Counts the GET "/me" requests and what they carried, then lets the demo server answer. */
+function watchMe() {
+  const seen: (string | null)[] = [];
+  server.use(
+    http.get(apiUrl('/me'), ({ request }) => {
+      seen.push(request.headers.get('Authorization'));
+    }),
+  );
+  return seen;
+}
+
+async function start(platform: MemoryPlatform = createMemoryPlatform()): Promise<StartedApp> {
+  app = await runApp(platform, BuildSettings);
+  return app;
+}
+
+function rememberedToken(token: string) {
+  return new MemorySecureStore({ [SecureStorage.userTokenKey]: token, [SecureStorage.userTokenExpAtKey]: FUTURE_EXPIRY });
+}
+
+describe('the root registry', () => {
+  it('answers a second lookup with the same object, made at the first', async () => {
+    const { router } = await start();
+    router.start('/login/');
+    const tokens: Token<unknown>[] = [TextProvider, UserSessionStore, AppDataSessionStore, Validators, ToastService, FcmManager, HTTP_CLIENT];
+    for (const token of tokens) {
+      expect(router.get(token)).toBe(router.get(token));
+    }
+  });
+
+  it("gives the image selector a picker of its own, apart from the registry's picker", async () => {
+    const platform = createMemoryPlatform();
+    const { router } = await start(platform);
+    router.start('/login/');
+    router.get(ImageSelector);
+    const bound = router.get(IMAGE_PICKER);
+    expect(platform.imagePickers).toHaveLength(2);
+    expect(bound).toBe(platform.imagePickers[1]);
+  });
+
+  it('does not bind the pending-requests repository; only the root view holds it', async () => {
+    const { router, appWidgetProps } = await start();
+    router.start('/login/');
+    expect(() => router.get(PendingRequestsRepository)).toThrow(BindNotFoundError);
+    expect(appWidgetProps.pendingRequestsRepository).toBeInstanceOf(PendingRequestsRepository);
+  });
+});
+
+describe('the stored-session check', () => {
+  it('without a stored token is not signed in and never asks for the current user', async () => {
+    const seen = watchMe();
+    const { appWidgetProps } = await start();
+    expect(appWidgetProps.isLoggedIn).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('confirms a remembered token through GET "/me" with its bearer header', async () => {
+    const token = issueDemoToken();
+    const seen = watchMe();
+    const { appWidgetProps, router } = await start(createMemoryPlatform({ secureStore: rememberedToken(token) }));
+    expect(appWidgetProps.isLoggedIn).toBe(true);
+    expect(seen).toEqual([`Bearer ${token}`]);
+    router.start('/start/home/');
+    expect(router.get(UserSessionStore).user?.email).toBe('demo@trans-pol.example');
+  });
+
+  it.each([
+    ['a "/me" slower than 2 s', (token: string) => (setSlowMe(true), token)],
+    ['a refused token', (token: string) => `not-${token}`],
+    ['an answer without the user', (token: string) => (server.use(http.get(apiUrl('/me'), () => HttpResponse.json({ data: { user: 'nobody' } }))), token)],
+  ])('with %s starts signed out with an empty bearer header', async (_name, arrange) => {
+    const stored = arrange(issueDemoToken());
+    const { appWidgetProps, router } = await start(createMemoryPlatform({ secureStore: rememberedToken(stored) }));
+    expect(appWidgetProps.isLoggedIn).toBe(false);
+    router.start('/login/');
+    expect(router.get(HTTP_CLIENT).defaults.headers.common['Authorization']).toBe('Bearer ');
+  }, 10_000);
+});
+
+describe('start-up loads that fail', () => {
+  it('go on with the defaults', async () => {
+    const platform = createMemoryPlatform();
+    const broken = new Error('storage gone');
+    vi.spyOn(platform.secureStore, 'readAll').mockRejectedValue(broken);
+    vi.spyOn(platform.preferences, 'getBool').mockRejectedValue(broken);
+    server.use(http.get(apiUrl('/:lang/translation'), () => HttpResponse.error()));
+    const { appWidgetProps, router } = await start(platform);
+    expect(appWidgetProps.isLoggedIn).toBe(false);
+    router.start('/login/');
+    // The English defaults of the app's own asset stay.
+    expect(router.get(TextProvider).get('home.headline')).toBe('Passings');
+  });
+});

@@ -1,0 +1,170 @@
+import type { HistoryAdapter } from '../../../platform/modules/history/history_adapter';
+import { AppRouter } from '../../../platform/modules/app_router';
+import { Bind } from '../../../platform/modules/bind';
+import type { Platform } from '../../../platform/platform';
+import { describeError } from '../../../platform/redact_secrets';
+import { Accessibility } from '../../config/accessibility';
+import { Config } from '../../config/config';
+import { KvLocalizationConfig } from '../../config/kv_localization_config';
+import { KvUrl } from '../../config/kv_url';
+import { AppDataRestClient } from '../../repository/app_data/app_data_rest_client';
+import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
+import { CacheData } from '../../repository/cache/cache_data';
+import { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
+import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
+import { ExceptionConverter } from '../../repository/error/exception_converter';
+import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
+import { createHttpClient } from '../../repository/http/http_client';
+import { PreferencesStore } from '../../repository/preferences/preferences_store';
+import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
+import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { UserRestClient } from '../../repository/session/user_rest_client';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import { KvLocalization } from '../../repository/translations/kv_localization';
+import { TextProvider } from '../../repository/translations/text_provider';
+import { TranslationRestClient } from '../../repository/translations/translation_rest_client';
+import { TranslationStore } from '../../repository/translations/translation_store';
+import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
+import { Currencies } from '../../utils/currencies';
+import { ImageSelector } from '../../utils/image_selector/image_selector';
+import { Logger } from '../../utils/logger';
+import { NullPlaceholders } from '../../utils/null_placeholders';
+import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../../utils/registry_tokens';
+import { TimeUtils } from '../../utils/time_utils';
+import { Validators } from '../../utils/validators';
+import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
+import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
+import { ToastOverlay } from '../../widgets/toast/toast_overlay';
+import { ToastService } from '../../widgets/toast/toast_service';
+import type { AppWidgetProps } from './app_widget';
+import { RootModule } from './root_module';
+
+/** The build-time settings that start-up writes. */
+export type StartUpSettings = {
+  readonly apiBaseUrl: string;
+  readonly developmentBaseUrl: string;
+  readonly pusherKey: string;
+};
+
+/** What start-up hands to the UI: the root module in its router and the root view's values. */
+export type StartedApp = {
+  readonly rootModule: RootModule;
+  readonly router: AppRouter;
+  readonly appWidgetProps: AppWidgetProps;
+};
+
+/**
+ * Makes the shared services in their fixed order, binds them in the root module, loads the
+ * stored state and the texts, and checks a remembered session. A load that fails is reported
+ * and start-up goes on with the defaults, so the app always comes up.
+ */
+export async function runApp(platform: Platform, settings: StartUpSettings, options: { history?: HistoryAdapter } = {}): Promise<StartedApp> {
+  const { crashReporter } = platform;
+  const report = (what: string, error: unknown) => {
+    console.error(`Start-up: ${what} failed: ${describeError(error)}`);
+    const stack = error instanceof Error ? (error.stack ?? null) : null;
+    crashReporter.recordError(error, stack, { fatal: false }).catch(() => undefined);
+  };
+  const guarded = async <T>(what: string, work: () => Promise<T>, fallback: T): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      report(what, error);
+      return fallback;
+    }
+  };
+
+  // Themes and text styles read these when they are built and never watch them.
+  await guarded('restoring the accessibility settings', () => Accessibility.restore(platform.preferences), undefined);
+  Config.pusherKey = settings.pusherKey;
+  KvUrl.developmentBaseUrl = settings.developmentBaseUrl;
+  KvUrl.baseUrl = settings.apiBaseUrl;
+
+  const httpClient = createHttpClient(KvUrl.baseUrl);
+  const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
+  const translationStoreClient = new TranslationRestClient(httpClient);
+  const textProviderClient = new TranslationRestClient(httpClient);
+  const textProvider = new TextProvider(preferencesStore, textProviderClient, new Map(), KvLocalizationConfig.supportedLang);
+  const translationStore = new TranslationStore(translationStoreClient, textProvider, preferencesStore);
+  const secureStorage = new SecureStorage(platform.secureStore);
+  const logger = new Logger();
+  const exceptionConverter = new ExceptionConverter(textProvider, logger, crashReporter);
+  const phoneBoxItems = new PhoneBoxItems(textProvider);
+  const cacheData = new CacheData(platform.tempFileSystem);
+  const bottomBarSizeHelper = new BottomBarSizeHelper(0);
+  const connectivityRepository = new ConnectivityRepository(platform.connectivity);
+  const signatureSessionStore = new SignatureSessionStore(cacheData.subFolder('signatures'));
+  // Held by the root view only, never bound.
+  const pendingRequestsRepository = new PendingRequestsRepository(signatureSessionStore);
+
+  const binds: Bind[] = [
+    Bind.instance(Logger, logger),
+    Bind.instance(HTTP_CLIENT, httpClient),
+    Bind.instance(PreferencesStore, preferencesStore),
+    Bind.instance(TextProvider, textProvider),
+    Bind.instance(TranslationStore, translationStore),
+    Bind.instance(SecureStorage, secureStorage),
+    Bind.instance(ExceptionConverter, exceptionConverter),
+    Bind.instance(PhoneBoxItems, phoneBoxItems),
+    Bind.instance(CacheData, cacheData),
+    Bind.instance(BottomBarSizeHelper, bottomBarSizeHelper),
+    Bind.singleton(AppDataSessionStore, (i) => new AppDataSessionStore(new AppDataRestClient(i.get(HTTP_CLIENT)), i.get(ExceptionConverter), i.get(CacheData))),
+    Bind.singleton(FilterParametersLists, (i) => new FilterParametersLists(i.get(TextProvider))),
+    Bind.singleton(TimeUtils, () => new TimeUtils()),
+    Bind.singleton(NullPlaceholders, () => new NullPlaceholders()),
+  ];
+
+  const fcmManager = new FcmManager(platform.pushMessaging, logger, crashReporter, new Map<string, MessageReceiver>());
+  fcmManager.init();
+  binds.push(Bind.instance(FcmManager, fcmManager));
+
+  await guarded('loading the preferences', () => preferencesStore.load(), undefined);
+  await guarded('loading the secure storage', () => secureStorage.load(), undefined);
+  await guarded('loading the texts', () => textProvider.init(), undefined);
+  await guarded('following the language', () => translationStore.init(), undefined);
+
+  const userSessionStore = new UserSessionStore(
+    new UserRestClient(httpClient, platform.tempFileSystem),
+    httpClient,
+    textProvider,
+    exceptionConverter,
+    secureStorage,
+    cacheData,
+    platform.pushMessaging,
+    crashReporter,
+  );
+  binds.push(Bind.instance(UserSessionStore, userSessionStore));
+  const isLoggedIn = await guarded('restoring the session', () => userSessionStore.getCredentialsFromStorage(), false);
+
+  let router: AppRouter | null = null;
+  binds.push(
+    Bind.singleton(ImageSelector, () => new ImageSelector(platform.createImagePicker())),
+    Bind.singleton(IMAGE_PICKER, () => platform.createImagePicker()),
+    Bind.singleton(Validators, (i) => new Validators(i.get(TextProvider))),
+    Bind.singleton(ToastService, () => new ToastService(ToastOverlay.shared)),
+    Bind.singleton(Currencies, () => new Currencies()),
+    Bind.instance(ConnectivityRepository, connectivityRepository),
+    Bind.instance(SignatureSessionStore, signatureSessionStore),
+    Bind.instance(PLATFORM, platform),
+    Bind.singleton(APP_ROUTER, () => {
+      if (router === null) throw new Error('The router is looked up before it exists');
+      return router;
+    }),
+  );
+
+  const rootModule = new RootModule(binds);
+  router = new AppRouter(rootModule, { history: options.history });
+  const started = router;
+  // A conversation opened from a notification waits until the first route is shown.
+  const stopWaiting = started.addListener(() => {
+    stopWaiting();
+    queueMicrotask(() => fcmManager.attachNavigator(started));
+  });
+
+  return {
+    rootModule,
+    router,
+    appWidgetProps: { connectivityRepository, pendingRequestsRepository, preferencesStore, translationStore, isLoggedIn, router },
+  };
+}

@@ -1,0 +1,147 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppModule } from '../../../platform/modules/app_module';
+import { AppRouter } from '../../../platform/modules/app_router';
+import { AppRouterView } from '../../../platform/modules/app_router_view';
+import { Bind } from '../../../platform/modules/bind';
+import { Route } from '../../../platform/modules/route';
+import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
+import { createMemoryPlatform } from '../../../platform/platform';
+import { Accessibility } from '../../config/accessibility';
+import { BuildSettings } from '../../config/build_settings';
+import { Styles } from '../../config/styles';
+import { ChatDataStore } from '../../repository/chat/chat_data_store';
+import { ChatStore } from '../../repository/chat/chat_store';
+import { createHttpClient } from '../../repository/http/http_client';
+import { TextProvider } from '../../repository/translations/text_provider';
+import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
+import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
+import { TAB_NAVIGATION_DELAY_MS } from '../../widgets/kv_bottom_navigation_bar/kv_bottom_navigation_bar';
+import { SeparateModule } from '../separate/separate_module';
+import { StartModule } from './start_module';
+
+const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+
+let router: AppRouter | null = null;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  router?.dispose();
+  router = null;
+  Accessibility.fontSizeOffset = 0;
+  vi.useRealTimers();
+});
+
+/** The shell under a root module with the services it looks up, at the home tab. */
+function renderShell(fontSizeOffset = 0) {
+  Accessibility.fontSizeOffset = fontSizeOffset;
+  const sizeHelper = new BottomBarSizeHelper();
+  // No permission question and no position reports, so only the shell itself runs.
+  const platform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) });
+  class Root extends AppModule {
+    override readonly binds = [
+      Bind.instance(TextProvider, keysAsTexts),
+      Bind.instance(BottomBarSizeHelper, sizeHelper),
+      Bind.instance(PLATFORM, platform),
+      Bind.instance(HTTP_CLIENT, createHttpClient(BuildSettings.apiBaseUrl)),
+      Bind.singleton(APP_ROUTER, (): AppRouter => started),
+    ];
+    readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
+  }
+  const started: AppRouter = new AppRouter(new Root());
+  router = started;
+  started.start('/start/home/');
+  render(
+    <ThemeProvider theme={Styles.lightTheme}>
+      <AppRouterView router={started} />
+    </ThemeProvider>,
+  );
+  return { router: started, sizeHelper };
+}
+
+const tab = (labelKey: string) => screen.getByRole('button', { name: labelKey });
+const selectedTab = () => screen.getAllByRole('button').find((button) => button.getAttribute('aria-current') === 'page')?.textContent;
+
+describe('the bottom navigation bar', () => {
+  it.each([
+    [4, 64],
+    [-4, 48],
+    [0, 56],
+  ])('with the font-size offset %d is %d high and publishes that height', (offset, height) => {
+    const { sizeHelper } = renderShell(offset);
+    expect(sizeHelper.height).toBe(height);
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toHaveStyle({ height: `${height}px` });
+  });
+
+  it('selects a tapped tab at once and shows its route 200 ms later', () => {
+    vi.useFakeTimers();
+    const { router } = renderShell();
+    expect(selectedTab()).toBe('home.headline');
+
+    fireEvent.click(tab('chat.headline'));
+    expect(selectedTab()).toBe('chat.headline');
+    act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS - 1));
+    expect(router.path).toBe('/start/home/');
+    act(() => vi.advanceTimersByTime(1));
+    expect(router.path).toBe('/start/chat');
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['documents', 'general.files', '/start/documents'],
+    ['navigation', 'map.headline', '/start/navigation'],
+    ['settings', 'general.user', '/start/user_settings'],
+  ])('switches to the %s tab', (_name, labelKey, path) => {
+    vi.useFakeTimers();
+    const { router } = renderShell();
+    fireEvent.click(tab(labelKey));
+    act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS));
+    expect(router.path).toBe(path);
+    expect(selectedTab()).toBe(labelKey);
+  });
+
+  it('does nothing for a tap on the selected tab, also with a page pushed inside it', () => {
+    vi.useFakeTimers();
+    const { router } = renderShell();
+    act(() => void router.push('/start/home/details', { id: 7 }));
+    fireEvent.click(tab('home.headline'));
+    act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS * 2));
+    expect(router.path).toBe('/start/home/details');
+  });
+
+  it('selects the chat tab when a conversation is pushed from another tab, and home again when it closes', () => {
+    const { router } = renderShell();
+    act(() => void router.push('/start/chat/chat_view', 42));
+    expect(selectedTab()).toBe('chat.headline');
+    act(() => void router.pop());
+    expect(selectedTab()).toBe('home.headline');
+  });
+
+  it("shows the chat tab's unread dot while some chat's last message is unread", () => {
+    const { router } = renderShell();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => router.get(ChatDataStore).setRecords([{ chatId: 1, lastMessageRead: true }, { chatId: 2, lastMessageRead: false }]));
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    act(() => router.get(ChatDataStore).setRecords([{ chatId: 2, lastMessageRead: true }]));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
+
+describe('the tab shell', () => {
+  it('runs the chat list while it is shown and a new one after coming back', () => {
+    const { router } = renderShell();
+    const first = router.get(ChatStore);
+    expect(first.isRunning).toBe(true);
+
+    act(() => router.navigate('/separate/truck_settings'));
+    expect(first.isRunning).toBe(false);
+
+    act(() => router.navigate('/start/home'));
+    const second = router.get(ChatStore);
+    expect(second).not.toBe(first);
+    expect(second.isRunning).toBe(true);
+  });
+});
