@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The browser preferences keep each value as JSON under this prefix.
 const PREFS = 'kv.prefs.';
+// Consent to the device id given earlier, so the sign-in screen opens without its question.
+const DEVICE_ID_CONSENT = { 'Permissions.phone': 'granted' };
 
 type Case = {
   readonly name: string;
@@ -17,8 +19,8 @@ const cases: Case[] = [
   {
     name: 'light',
     prefs: {},
-    headline: 'Passings',
-    accept: 'Accept',
+    headline: 'Welcome back',
+    accept: 'Sign in',
     pageBackground: 'rgb(255, 255, 255)',
     acceptBackground: 'rgb(0, 208, 129)',
     headlineSize: '22px',
@@ -26,8 +28,8 @@ const cases: Case[] = [
   {
     name: 'dark',
     prefs: { THEME_KEY: true, 'Accessibility.fontSizeOffset': 4 },
-    headline: 'Passings',
-    accept: 'Accept',
+    headline: 'Welcome back',
+    accept: 'Sign in',
     pageBackground: 'rgb(25, 25, 30)',
     acceptBackground: 'rgb(0, 208, 129)',
     headlineSize: '26px',
@@ -35,8 +37,8 @@ const cases: Case[] = [
   {
     name: 'high_contrast',
     prefs: { 'Accessibility.highContrastEnabled': true, 'Accessibility.fontSizeOffset': 4 },
-    headline: 'Passings',
-    accept: 'Accept',
+    headline: 'Welcome back',
+    accept: 'Sign in',
     pageBackground: 'rgb(255, 255, 255)',
     acceptBackground: 'rgb(255, 235, 59)',
     headlineSize: '26px',
@@ -44,8 +46,8 @@ const cases: Case[] = [
   {
     name: 'dark_over_high_contrast_in_polish',
     prefs: { THEME_KEY: true, 'Accessibility.highContrastEnabled': true, LANG_KEY: 'pl' },
-    headline: 'Przewozy',
-    accept: 'Akceptuj',
+    headline: 'Witaj ponownie',
+    accept: 'Zaloguj się',
     pageBackground: 'rgb(25, 25, 30)',
     // The green button follows the high-contrast flag in every theme.
     acceptBackground: 'rgb(255, 235, 59)',
@@ -58,7 +60,7 @@ async function storePrefs(page: Page, prefs: Record<string, unknown>): Promise<v
     ({ prefix, entries }) => {
       for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFS, entries: Object.entries(prefs) },
+    { prefix: PREFS, entries: Object.entries({ ...DEVICE_ID_CONSENT, ...prefs }) },
   );
 }
 
@@ -68,9 +70,10 @@ function loadedFamilies(): string[] {
 }
 
 for (const c of cases) {
-  test(`the app starts with its texts in the ${c.name} theme`, async ({ page }) => {
+  test(`the app starts on the sign-in screen with its texts in the ${c.name} theme`, async ({ page }) => {
     await storePrefs(page, c.prefs);
     await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
 
     const headline = page.getByRole('heading', { level: 1, name: c.headline });
     await expect(headline).toBeVisible();

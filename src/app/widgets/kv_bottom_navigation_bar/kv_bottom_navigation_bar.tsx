@@ -104,7 +104,8 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
         showLabels
         value={current}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height, backgroundColor: isLight ? C.white : DARK_BACKGROUND }}
+        // The raised bar of the platform's toolkit, above the page.
+        sx={{ height, backgroundColor: isLight ? C.white : DARK_BACKGROUND, boxShadow: theme.shadows[8], position: 'relative' }}
       >
         {TABS.map(({ tab, icon, selectedIcon, labelKey }) => {
           const selected = tab === current;

@@ -1,0 +1,47 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../src/mocks/seed/demo_user';
+
+export { DEMO_CREDENTIALS };
+
+/** Where the demo build's fake back end answers. */
+export const API = 'https://api.kv-demo.invalid';
+
+export const shots = 'test-results/screenshots';
+
+export const isApi = (path: string, method = 'GET') => (request: Request) =>
+  request.method() === method && new URL(request.url()).origin === API && new URL(request.url()).pathname === path;
+
+/** Opens the app signed out and answers the device-id question, so the sign-in sends an id. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login\/$/);
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('device');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(question).toBeHidden();
+}
+
+export async function fillSignIn(page: Page, password: string, options: { remember?: boolean } = {}): Promise<void> {
+  await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  if (options.remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Signs the demo user in and waits for the home tab. */
+export async function signIn(page: Page, options: { remember?: boolean } = {}): Promise<void> {
+  await openSignIn(page);
+  await fillSignIn(page, DEMO_CREDENTIALS.password, options);
+  await expect(page).toHaveURL(/\/start\/home$/);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+}
+
+/** Shows the dark theme from the next start on. */
+export async function preferDarkTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kv.prefs.THEME_KEY', 'true'));
+}
+
+/** The images have loaded and the fonts are in, so a screenshot shows the page as the user does. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded');
+}

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, settled, shots, signIn } from './session_steps';
+
+test.describe('sign-in', () => {
+  test('a cold start without a stored token opens the sign-in screen and never asks for the current user', async ({ page }) => {
+    const meRequests: string[] = [];
+    page.on('request', (request) => {
+      if (isApi('/me')(request)) meRequests.push(request.url());
+    });
+    await openSignIn(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Welcome back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(meRequests).toEqual([]);
+  });
+
+  test('signing in with "remember" posts the JSON body in key order, and a reload restores the session through GET "/me"', async ({ page }) => {
+    await openSignIn(page);
+    const tokenRequest = page.waitForRequest(isApi('/en/first-party/token', 'POST'));
+    await fillSignIn(page, DEMO_CREDENTIALS.password, { remember: true });
+    const request = await tokenRequest;
+    expect(request.headers()['content-type']).toContain('application/json');
+    const body = request.postData() ?? '';
+    const sent = JSON.parse(body) as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['username', 'password', 'device_id', 'fcm_token']);
+    expect(sent).toMatchObject({ username: DEMO_CREDENTIALS.email, password: DEMO_CREDENTIALS.password });
+    expect(sent.device_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.fcm_token).toMatch(/^web-/);
+    await expect(page).toHaveURL(/\/start\/home$/);
+
+    const me = page.waitForRequest(isApi('/me'));
+    await page.reload();
+    expect((await me).headers()['authorization']).toMatch(/^Bearer \S+$/);
+    await expect(page).toHaveURL(/\/start\/home\/$/);
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  });
+
+  test('without "remember" the next start opens the sign-in screen again', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('a remembered session whose "/me" is slower than 2 s lands on the sign-in screen', async ({ page }) => {
+    await signIn(page, { remember: true });
+    await page.evaluate(() => localStorage.setItem('kv.demo.slowMe', '1'));
+    const me = page.waitForRequest(isApi('/me'));
+    await page.reload();
+    await me;
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test("a wrong password shows the server's message as a toast and keeps the form", async ({ page }) => {
+    await openSignIn(page);
+    await fillSignIn(page, 'not the password');
+    await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByLabel('E-mail')).toHaveValue(DEMO_CREDENTIALS.email);
+  });
+
+  test('empty entries show their messages and send nothing', async ({ page }) => {
+    let tokenRequests = 0;
+    page.on('request', (request) => {
+      if (isApi('/en/first-party/token', 'POST')(request)) tokenRequests++;
+    });
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('The field is required')).toHaveCount(2);
+    expect(tokenRequests).toBe(0);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the sign-in screen in the ${theme} theme`, async ({ page }) => {
+      if (theme === 'dark') await preferDarkTheme(page);
+      await openSignIn(page);
+      await expect(page.locator('body')).toHaveCSS('background-color', theme === 'dark' ? 'rgb(25, 25, 30)' : 'rgb(255, 255, 255)');
+      await settled(page);
+      await page.screenshot({ path: `${shots}/sign_in_${theme}.png` });
+    });
+  }
+});
