@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { issueDemoToken } from '../../../mocks/handlers/session';
 import { MemoryPreferences } from '../../../platform/memory/memory_preferences';
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
@@ -38,6 +39,14 @@ describe('the root view', () => {
     const { router } = await renderApp();
     expect(router.path).toBe('/login/');
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it("asks the device-id question as a modal route over the sign-in page", async () => {
+    const { router } = await renderApp();
+    const question = await screen.findByRole('dialog');
+    expect(router.stack).toHaveLength(2);
+    await userEvent.click(within(question).getByRole('button', { name: 'No' }));
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/login/']);
   });
 
   it('opens the home tab of the shell after a restored session', async () => {

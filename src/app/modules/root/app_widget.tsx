@@ -12,7 +12,7 @@ import type { PendingRequestsRepository } from '../../repository/connectivity/pe
 import type { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
-import { PopupHostOutlet } from '../../widgets/popups/popup_host';
+import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
 import { TextsContext } from '../../widgets/texts_context';
 import { ToastHost } from '../../widgets/toast/toast_host';
 import { DevBanner } from './dev_banner';
@@ -53,6 +53,12 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
     if (router.stack.length === 0) router.start(initialRoute(isLoggedIn));
     return router.get(TextProvider);
   });
+
+  useEffect(() => {
+    // Popups open as modal routes over the current page, so the back button closes them.
+    popupHost.attachRouter(router);
+    return () => popupHost.attachRouter(null);
+  }, [router]);
 
   useEffect(() => {
     const cancel = connectivityRepository.connectivityListener().listen((result) => pendingRequestsRepository.checkRequests(result));
