@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type FormEvent } from 'react';
 import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
@@ -19,7 +20,6 @@ import { EmailEntry } from '../../widgets/icon_entry/email_entry';
 import { PasswordEntry } from '../../widgets/icon_entry/password_entry';
 import { PickerBlueIcon } from '../../widgets/images';
 import { LeftAlignedLabel } from '../../widgets/labels';
-import { LoadingWidget } from '../../widgets/loading_widget';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { LoginStore } from './login_store';
 
@@ -29,6 +29,18 @@ const REGISTRATION_ROUTE = '/login/registration';
 const RESET_PASSWORD_ROUTE = '/login/reset_password';
 
 const REMEMBER_GREEN = '#00D081';
+
+/** The spinner that stands in for the form while the sign-in runs. */
+function SignInProgress({ texts }: { texts: TextProvider }) {
+  const theme = useTheme();
+  return (
+    <div role="status" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+      <div style={{ height: 8 }} />
+      <div style={theme.typography.h5}>{texts.get('general.loading')}</div>
+    </div>
+  );
+}
 
 function Header({ texts }: { texts: TextProvider }) {
   const theme = useTheme();
@@ -110,13 +122,14 @@ const RememberRow = observer(function RememberRow({ store, texts, onReset }: { s
 type BodyProps = { store: LoginStore; texts: TextProvider; onEnter: () => void; onRegister: () => void; onReset: () => void };
 
 function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
-  // The form element lets the browser offer and save the credentials.
+  const form = useRef<HTMLFormElement>(null);
+  // Enter goes through the form's submit, which lets the browser offer to save the credentials.
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onEnter();
   };
   return (
-    <form noValidate autoComplete="on" onSubmit={submit} aria-label={texts.get('login.headline')}>
+    <form ref={form} noValidate autoComplete="on" onSubmit={submit} aria-label={texts.get('login.headline')}>
       <LeftAlignedLabel text={texts.get('general.email')} />
       <EmailEntry store={store.emailStore} autofillHints={['email']} label={texts.get('general.email')} />
       <div style={{ height: 16 }} />
@@ -125,7 +138,7 @@ function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
       <div style={{ height: 16 }} />
       <RememberRow store={store} texts={texts} onReset={onReset} />
       <div style={{ height: 16 }} />
-      <GreenButton label={texts.get('login.button_enter')} onPressed={onEnter} />
+      <GreenButton label={texts.get('login.button_enter')} onPressed={() => form.current?.requestSubmit()} />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <TextLink question={texts.get('login.no_account')} link={texts.get('general.sign_up')} onPressed={onRegister} />
@@ -167,7 +180,7 @@ export const LoginPage = observer(function LoginPage() {
   const loading = userSessionStore.state !== UserSessionState.unauthorized;
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '0 16px', overflowY: 'auto', overscrollBehavior: 'auto' }}>
-      {loading && <LoadingWidget />}
+      {loading && <SignInProgress texts={texts} />}
       <div
         hidden={loading}
         style={loading ? undefined : { minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}

@@ -125,3 +125,20 @@ describe('start-up loads that fail', () => {
     expect(router.get(TextProvider).get('home.headline')).toBe('Passings');
   });
 });
+
+describe('a notification that launched the app', () => {
+  it.each([
+    ['an integer chat id opens its conversation once the first route is shown', '{"chat_id":42}', ['/login/', '/start/chat/chat_view']],
+    ['a chat id that is not an integer opens nothing', '{"chat_id":"42/../../login"}', ['/login/']],
+  ])('with %s', async (_name, sendMessage, paths) => {
+    const platform = createMemoryPlatform();
+    platform.pushMessaging.setLaunchMessage({ messageId: 'm1', data: { type: 'chat_message', send_message: sendMessage } });
+    const { router } = await start(platform);
+    router.start('/login/');
+    // Past the attach of the navigation and the push it would make.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(router.stack.map((entry) => entry.path)).toEqual(paths);
+    if (paths.length > 1) expect(router.args).toBe(42);
+    else expect(platform.crashReporter.nonFatalRecords).toHaveLength(1);
+  });
+});
