@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { renderKit } from '../testing/render_kit';
 import { TabBarItem } from './tab_bar_item';
 import { TabBarWidget, type TabBarWidgetProps } from './tab_bar_widget';
@@ -57,6 +58,26 @@ describe('TabBarWidget keeps its store in step', () => {
     renderBar(store, { initialIndex: 2 });
     expect([store.currentTabIndex, store.previousTabIndex]).toEqual([2, 1]);
     expect(screen.getByRole('tab', { name: 'Third' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a view made anew over a kept store shows its initialIndex to the store\'s other views without a render clash', () => {
+    const error = vi.spyOn(console, 'error');
+    const store = new TabbarStore();
+    const Watcher = observer(function Watcher() {
+      return <output>shown {store.currentTabIndex}</output>;
+    });
+    const bar = (shown: boolean) => (
+      <>
+        <Watcher />
+        {shown && (
+          <TabBarWidget data={tabs} selectedLabelColor="#012EE8" selectedLabelStyle={{}} store={store} labelPadding={8} unselectedLabelColor="#66676A" unselectedLabelStyle={{}} initialIndex={2} />
+        )}
+      </>
+    );
+    const view = renderKit(bar(false));
+    view.rerender(bar(true));
+    expect(screen.getByText('shown 2')).toBeInTheDocument();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('on a swipe from tab 0 to 1 records the tab left before the tab shown', () => {

@@ -79,12 +79,15 @@ export function TabBarWidget({
   unselectedDecoration,
 }: TabBarWidgetProps) {
   // The controller: the index the page area shows or is moving to.
-  const [controllerIndex, setControllerIndex] = useState(() => {
-    store.updateIndex(initialIndex);
-    return initialIndex;
-  });
+  const [controllerIndex, setControllerIndex] = useState(initialIndex);
   const controllerRef = useRef(controllerIndex);
   const areaRef = useRef<HTMLDivElement>(null);
+
+  // Written once the view is mounted, before it is painted: a store write during render
+  // would re-render the store's other views in the middle of this one's render.
+  useLayoutEffect(() => {
+    store.updateIndex(controllerRef.current);
+  }, [store]);
 
   useLayoutEffect(() => {
     if (areaRef.current) scrollToPage(areaRef.current, controllerRef.current, false);
