@@ -27,6 +27,52 @@ describe('PhoneBoxItems', () => {
     expect(items.items[2].mask).toBe('(000) 000-00-00');
   });
 
+  it('holds the fixed dial codes, names and masks, in the order the list shows them', async () => {
+    const items = await itemsWith();
+    items.createItems([]);
+    expect(items.items.map((i) => `${i.dialCode} ${i.name}: ${i.mask}`)).toEqual([
+      '+48 Poland: 000 000 000',
+      '+380 Ukraine: 00 000 0000',
+      '+7 Russian Federation: (000) 000-00-00',
+      '+351 Portugal: 000 000 000',
+      '+32 Belgium: 000 00 00 00',
+      '+49 Germany: 00 000000000',
+      '+44 United Kingdom of Great Britain and Northern Ireland: (0) 0000 000000',
+      '+359 Bulgaria: 0 000 0000',
+      '+420 Czechia: 000 000 000',
+      '+386 Slovenia: 0 000 00 00',
+      '+46 Sweden: 00 000 0000',
+      '+45 Denmark: 00 00 00 00',
+      '+372 Estonia: 000 000',
+      '+34 Spain: 000 000 000',
+      '+33 France: 0 00 00 00 00',
+      '+30 Greece: 0 000 0000',
+      '+385 Croatia: 00 000 0000',
+      '+353 Ireland: 00 000 0000',
+      '+421 Slovakia: 000 000 000',
+      '+90 Turkey: 000 000 0000',
+      '+39 Italy: 00 000 0000',
+      '+371 Latvia: 0000 0000',
+      '+423 Lichtenstein: 000 0000',
+      '+370 Lithuania: 000 0000',
+      '+352 Luxembourg: 000000',
+      '+36 Hungary: 0 000 0000',
+      '+356 Malta: 0000 0000',
+      '+41 Switzerland: 00 000 0000',
+      '+373 Moldova, Republic of: 000 00000',
+      '+382 Montenegro: 00 000000',
+      '+31 Netherlands: 00 000 0000',
+      '+389 North Macedonia: 0 000 0000',
+      '+47 Norway: 0000 0000',
+      '+43 Austria: 000 000 0000',
+      '+40 Romania: 000 000 000',
+      '+358 Finland: 00 000 0000',
+    ]);
+    expect(PHONE_COUNTRIES.map((c) => c.code).join(' ')).toBe(
+      'pl ua ru pt be de gb bg cz si se dk ee es fr gr hr ie sk tr it lv li lt lu hu mt ch md me nl mk no at ro fi',
+    );
+  });
+
   it('lists the bundled flag of every country', async () => {
     const items = await itemsWith(undefined);
     expect(items.flagPaths).toHaveLength(36);
