@@ -26,6 +26,21 @@ describe('shared HTTP client', () => {
     expect(seen).toEqual({ api: 'Bearer secret', accept: 'application/json', other: null });
   });
 
+  it.each([
+    ['a protocol-relative link', '//files.elsewhere.invalid/a.pdf', new URL('//files.elsewhere.invalid/a.pdf', location.href).href],
+    ['the API host over plain http', 'http://api.kv-test.invalid/me', 'http://api.kv-test.invalid/me'],
+  ])('sends no token to %s', async (_case, link, reached) => {
+    const seen: (string | null)[] = [];
+    server.use(http.get(reached, ({ request }) => {
+      seen.push(request.headers.get('Authorization'));
+      return HttpResponse.json({});
+    }));
+    const client = createHttpClient(base);
+    setBearerToken(client, 'secret');
+    await client.get(link);
+    expect(seen).toEqual([null]);
+  });
+
   it('keeps the token for an absolute link on the API origin and drops it after clearing', async () => {
     const tokens: (string | null)[] = [];
     server.use(http.get(`${base}/passings`, ({ request }) => {

@@ -2,14 +2,11 @@ import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfi
 
 export type HttpClient = AxiosInstance;
 
-/** Origin of a request URL resolved against the client's base address. */
-function requestOrigin(config: InternalAxiosRequestConfig): string | null {
+/** Origin of the URL the request goes to, resolved by the client's own rules. */
+function requestOrigin(client: AxiosInstance, config: InternalAxiosRequestConfig): string | null {
   try {
-    const base = config.baseURL ?? globalThis.location?.href;
-    const url = config.url ?? '';
-    // A relative path is appended to the base address, as the client itself does.
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return new URL(config.baseURL ?? url, globalThis.location?.href).origin;
-    return new URL(url, base).origin;
+    // The client's own resolution, so that a protocol-relative "//host/path" counts as another host.
+    return new URL(client.getUri(config), globalThis.location?.href).origin;
   } catch {
     return null;
   }
@@ -24,7 +21,7 @@ export function createHttpClient(baseUrl: string): HttpClient {
   const client = axios.create({ baseURL: baseUrl, headers: { Accept: 'application/json' } });
   const apiOrigin = new URL(baseUrl).origin;
   client.interceptors.request.use((config) => {
-    if (requestOrigin(config) !== apiOrigin) {
+    if (requestOrigin(client, config) !== apiOrigin) {
       const headers = AxiosHeaders.from(config.headers);
       headers.delete('Authorization');
       config.headers = headers;
