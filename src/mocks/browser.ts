@@ -1,8 +1,19 @@
 import { setupWorker } from 'msw/browser';
+import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
+
+const apiOrigin = new URL(BuildSettings.apiBaseUrl).origin;
 
 /** Starts the fake back end in the page (demo mode). */
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await worker.start({
+    // An API call without a handler fails loudly on the console instead of leaving for the
+    // network; the page's own files pass through.
+    onUnhandledRequest: (request, print) => {
+      if (new URL(request.url).origin === apiOrigin) print.error();
+    },
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
 }

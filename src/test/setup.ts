@@ -5,11 +5,22 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/server';
 import { resetDb } from '../mocks/db';
 
-// A request that no handler expects fails the test.
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A request that no handler expects fails the test, even when the code under test
+// catches the network error it gets.
+const unplannedRequests: string[] = [];
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      unplannedRequests.push(`${request.method} ${request.url}`);
+      print.error();
+    },
+  }),
+);
 afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetDb();
+  const unplanned = unplannedRequests.splice(0);
+  if (unplanned.length > 0) throw new Error(`Requests that no handler expects: ${unplanned.join(', ')}`);
 });
 afterAll(() => server.close());
