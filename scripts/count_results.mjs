@@ -22,5 +22,7 @@ for (const file of process.argv.slice(2)) {
   }
 }
 if (missing) failed += 1;
+// Checks outside the two reports (type check, lint) that failed.
+failed += Number(process.env.FAILED_CHECKS ?? 0) || 0;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
