@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../mocks/api_url';
+import { driversDb } from '../../../mocks/handlers/users';
 import { server } from '../../../mocks/server';
 import { failureMessageOf, rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
 import { VehicleData } from '../../data/carrier/vehicle_data';
@@ -62,6 +63,18 @@ describe('AppDataSessionStore', () => {
     // The four lists before the failure keep their items (restored from the files just
     // written); countries and destination addresses, never cached, stay as they were.
     expect(sizes(store)).toEqual([4, 3, 3, 4, 0, 0]);
+  });
+
+  it('after a failure at the countries, reads all six lists back from the cache, the fresh ones as just written', async () => {
+    const { store, make, folder } = setUp();
+    await store.loadData('en');
+    await allFilesWritten(folder);
+    driversDb.rows = driversDb.rows.slice(0, 1);
+    server.use(http.get(apiUrl('/:lang/guest/country'), () => HttpResponse.error()));
+    const later = make();
+    expect((await later.loadData('en')).message).toBe('data loaded from local storage');
+    // The one fresh driver was written before the failure; countries and addresses come from the earlier run.
+    expect(sizes(later)).toEqual([1, 3, 3, 4, 12, 5]);
   });
 
   it('reads a list answer whose "data" is not an array as empty and goes on', async () => {

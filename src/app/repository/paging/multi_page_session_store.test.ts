@@ -111,13 +111,36 @@ describe('MultiPageSessionStore', () => {
     expect(store.currentState).toBe(LoadNextPageResult.error);
   });
 
-  it('keeps the restored items but ends in error when the cached paging data is unreadable', async () => {
+  it.each([
+    ['decodes but is no paging data (no "links")', '{"current_page":1}', 2],
+    ['is not JSON', '{"current_page":', 0],
+    ['is missing', null, 0],
+  ])('ends in error with the request failure when the cached paging data %s, keeping %i restored items', async (_case, metaText, items) => {
     const { store, folder } = setUp();
     await folder.saveData('contractorList', contractorsDb.rows.slice(0, 2));
-    await folder.saveData('meta', { current_page: 1 });
+    if (metaText !== null) await (await folder.getFile('meta', FileFormat.json)).writeText(metaText);
     offline();
     expect(await failureMessageOf(store.init())).toBe('failure.no_internet_connection');
-    expect([store.itemCount, store.currentState]).toEqual([2, LoadNextPageResult.error]);
+    expect([store.itemCount, store.currentState]).toEqual([items, LoadNextPageResult.error]);
+  });
+
+  it.each([
+    ['no link numbered 0 ends the list', [], 1, LoadNextPageResult.endOfList],
+    ['a link numbered 0 is loaded next', ['/contractors?page[size]=2&page[number]=0'], 2, LoadNextPageResult.success],
+  ])('after a page without "current_page", %s', async (_case, extraLinks, requests, state) => {
+    const { store, requested } = setUp();
+    server.use(
+      http.get(apiUrl('/contractors'), ({ request }) => {
+        const page = pagedResponse(request.url, contractorsDb.rows, 2) as { meta: { current_page: number | null; links: object[] } };
+        page.meta.current_page = null;
+        page.meta.links.push(...extraLinks.map((url) => ({ url, label: '0', active: false })));
+        return HttpResponse.json(page);
+      }),
+    );
+    await store.init();
+    await store.loadNext();
+    expect([requested.length, store.currentState]).toEqual([requests, state]);
+    expect(requested.slice(1)).toEqual(extraLinks);
   });
 
   it('keeps the items on screen when a later page fails, and asks for the same page again', async () => {
@@ -157,6 +180,28 @@ describe('MultiPageSessionStore', () => {
     expect(store.currentState).toBe(LoadNextPageResult.error);
     // A screen store's task raises it again instead of showing it, so it reaches the handler of uncaught errors.
     expect(await rejectionOf(TaskX.run(() => store.init()))).toBeInstanceOf(TypeError);
+  });
+
+  describe('a type error in a page answer reaches the crash reporter as fatal even when the caller drops it', () => {
+    type Store = MultiPageSessionStore<ContractorData>;
+    const good = (url: string) => pagedResponse(url, contractorsDb.rows, 2);
+    const unreadable = (url: string) => ({ ...good(url), data: [{ id: 1, name: 'No e-mail' }] });
+    // A first page that claims one item in all, so the short-list check asks for page 2 at once.
+    const shortList = (url: string) => ({ ...good(url), meta: { ...(good(url).meta as object), total: 1 } });
+
+    it.each([
+      ['the first page', unreadable, (store: Store) => store.init().catch(() => undefined)],
+      ['a later page', good, async (store: Store) => (await store.init(), await store.loadNext().catch(() => undefined))],
+      ['the page the short-list check asks for', shortList, (store: Store) => store.init()],
+    ])('in %s', async (_case, firstAnswer, load) => {
+      const { store, crash } = setUp();
+      let answers = 0;
+      server.use(http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(answers++ === 0 ? firstAnswer(request.url) : unreadable(request.url))));
+      await load(store);
+      await vi.waitFor(() => expect(store.currentState).toBe(LoadNextPageResult.error));
+      expect(crash.fatalRecords.map((record) => record.error)).toEqual([expect.any(TypeError)]);
+      expect(crash.customKeys.get('kv_key')).toBe('json_parsing');
+    });
   });
 
   it('follows relative paging links', async () => {

@@ -175,10 +175,8 @@ export class MultiPageSessionStore<T> {
   /** A page that holds the whole list (fewer items in total than a page holds) ends it at once. */
   private checkTotal(meta: Meta): void {
     if (meta.total === null || meta.perPage === null || meta.total >= meta.perPage) return;
-    // Not awaited; its own failure sets the state, nothing more needs to happen here.
-    this.loadNext().catch((thrown: unknown) => {
-      if (isProgrammingError(thrown)) throw thrown;
-    });
+    // Not awaited: its failure is in the list state, and a fault of the code was reported.
+    this.loadNext().catch(() => undefined);
   }
 
   private checkIsDataEmpty(urlGiven: boolean): void {
@@ -190,12 +188,18 @@ export class MultiPageSessionStore<T> {
   /**
    * A failed page request: with items on screen the state becomes `error` and the failure is
    * raised; with an empty list the cached copy comes back. Faults of the code (a type error
-   * while reading the answer) end the load as `error` and pass on unchanged.
+   * while reading the answer) end the load as `error`, are sent to the crash reporter here and
+   * pass on unchanged: the lists' callers often drop what a load throws, so the uncaught-error
+   * handler alone would miss them.
    */
   private async recover(thrown: unknown, generation: number): Promise<Success> {
-    if (isProgrammingError(thrown) || this.data.length > 0) {
+    if (isProgrammingError(thrown)) {
       this.setState(LoadNextPageResult.error);
-      if (isProgrammingError(thrown)) throw thrown;
+      this.reportFault(thrown);
+      throw thrown;
+    }
+    if (this.data.length > 0) {
+      this.setState(LoadNextPageResult.error);
       this.exceptionConverter.convertExceptionToFailure(thrown);
     }
     try {
@@ -206,6 +210,15 @@ export class MultiPageSessionStore<T> {
     }
     this.setState(LoadNextPageResult.success);
     return new Success('data loaded from local storage');
+  }
+
+  /** The converter's crash report of a fault (fatal, "kv_key" = "json_parsing"); its `Failure` is not used. */
+  private reportFault(fault: unknown): void {
+    try {
+      this.exceptionConverter.convertExceptionToFailure(fault);
+    } catch {
+      // Always a Failure: the fault itself goes on to the caller.
+    }
   }
 
   private async restoreData(generation: number): Promise<void> {

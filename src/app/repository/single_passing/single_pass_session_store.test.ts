@@ -4,7 +4,7 @@ import { server } from '../../../mocks/server';
 import { rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
 import { LoadState } from './load_state';
 import { SinglePassRestClient } from './single_pass_rest_client';
-import { SINGLE_PASSING_INCLUDE, SinglePassSessionStore } from './single_pass_session_store';
+import { SinglePassSessionStore } from './single_pass_session_store';
 
 const setUp = () => new SinglePassSessionStore(new SinglePassRestClient(sessionFixtures().client));
 
@@ -17,8 +17,12 @@ describe('SinglePassSessionStore', () => {
     const store = setUp();
     expect(store.loadState).toBe(LoadState.loading);
     const passing = await store.getData('1008');
-    expect(includes).toEqual([[SINGLE_PASSING_INCLUDE]]);
-    expect(SINGLE_PASSING_INCLUDE).toContain('destinationAddressCount,sender, senderCount');
+    // Spelt out, odd spacing included, so that a changed constant fails.
+    expect(includes).toEqual([
+      [
+        'startingAddress, startingAddressCount, destinationAddress, destinationAddressCount,sender, senderCount, receiver, receiverCount,passingLoads, passingLoadsCount, adrLoads, adrLoadsCount,carriers, carriersCount, payments, paymentsCount, signatures, signaturesCount,additionalDocs, currentCarrier, invitations, invitationsCount, company, companyCount',
+      ],
+    ]);
     expect([passing?.passingIdstr, passing?.adrLoads?.[0].adrClass, store.loadState]).toEqual(['TP/2025/0008', '3', LoadState.success]);
     expect(String(store)).toBe('loadState: LoadState.success');
   });
