@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { describeError } from '../../../platform/redact_secrets';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import type { TextProvider } from './text_provider';
@@ -24,6 +24,7 @@ export class TranslationStore {
     makeObservable<TranslationStore, '_responseFuture'>(this, {
       _responseFuture: observable.ref,
       state: computed,
+      setLang: action,
     });
   }
 
