@@ -69,6 +69,13 @@ test.describe('kit fields', () => {
     const fields = await openFields(page);
     const date = fields.getByRole('textbox', { name: 'Loading date' });
     await date.click();
+    await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
+    // Behind the open picker the field is neither red nor validated.
+    await expect(page.locator('input[aria-label="Loading date"]')).toHaveAttribute('aria-invalid', 'false');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.MuiDialog-container, .MuiBackdrop-root')].every((el) => getComputedStyle(el).opacity === '1'),
+    );
+    await page.screenshot({ path: `${shots}/kit_date_picker.png` });
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(date).toBeFocused();

@@ -32,6 +32,8 @@ function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; o
           <StaticDateTimePicker
             {...common}
             ampm={false}
+            // Every minute can be picked, not only every fifth.
+            timeSteps={{ minutes: 1 }}
             viewRenderers={{
               hours: renderMultiSectionDigitalClockTimeView,
               minutes: renderMultiSectionDigitalClockTimeView,

@@ -136,6 +136,22 @@ describe('OverlayEntryStore', () => {
       dispose();
     });
 
+    it('stays clean and focused while its picker holds the page focus, then follows its node again', async () => {
+      const store = focused(new OverlayEntryStore(required, { datePickerType: DatePickerType.datePicker }));
+      const dispose = store.init();
+      store.onTap();
+      // The picker's dialog takes the focus from the field.
+      store.focusNode.handleFocusChange(false);
+      expect([store.isFocused, store.showErrorIcon]).toEqual([true, false]);
+
+      store.completePicker(null);
+      await vi.waitFor(() => expect(store.showErrorIcon).toBe(true));
+      expect(store.isFocused).toBe(true);
+      store.focusNode.unfocus();
+      expect(store.isFocused).toBe(false);
+      dispose();
+    });
+
     it('focuses an unfocused field from its icon and leaves a focused one', async () => {
       const store = new OverlayEntryStore(required, { datePickerType: DatePickerType.datePicker });
       store.focusNode.canRequestFocus = false;

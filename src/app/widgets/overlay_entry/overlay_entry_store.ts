@@ -192,6 +192,7 @@ export class OverlayEntryStore {
     });
     // Closing the picker hands the focus back to the field that had it, as closing a dialog does.
     if (hadFocus) this.focusNode.requestFocus();
+    this._onFocusChange();
     if (choice === null) {
       this.validate(false);
       return;
@@ -218,6 +219,9 @@ export class OverlayEntryStore {
   };
 
   private _onFocusChange = (): void => {
+    // The open picker's dialog takes the page's focus; the field stays clean and focused
+    // behind it instead of being validated, and follows its node again once it closes.
+    if (this.pickerRequest !== null) return;
     this._hasFocus = this.focusNode.hasFocus;
   };
 

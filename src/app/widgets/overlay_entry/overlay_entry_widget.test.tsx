@@ -140,10 +140,10 @@ describe('OverlayEntryWidget date pickers', () => {
     await user.click(within(dialog).getByRole('gridcell', { name: '30' }));
     await user.click(within(dialog).getByRole('button', { name: 'Next' }));
     await user.click(await within(dialog).findByRole('option', { name: '16 hours' }));
-    await user.click(within(dialog).getByRole('option', { name: '45 minutes' }));
+    await user.click(within(dialog).getByRole('option', { name: '47 minutes' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
 
-    expect(field).toHaveValue('2024-05-30 16:45:00');
+    expect(field).toHaveValue('2024-05-30 16:47:00');
   });
 
   it('opens one picker from the arrow of an unfocused field, and none from the warning icon', async () => {
