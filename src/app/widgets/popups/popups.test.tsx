@@ -7,6 +7,7 @@ import { Success } from '../../repository/result/success';
 import { AnswerPopupWidget } from '../answer_popup_widget';
 import { ErrorPopup } from '../error_popup';
 import { showLoadingPopup, type FormResult } from '../loading_popup';
+import { LoadingResultWidget } from '../loading_result_widget';
 import { MessagePopupWidget } from '../message_popup_widget';
 import { renderKit } from '../testing/render_kit';
 import { openPopup, popupHost } from './popup_host';
@@ -107,6 +108,14 @@ describe('LoadingPopup', () => {
     publish(left(new Failure('No internet connection')));
     expect(screen.getByText('No internet connection')).toBeInTheDocument();
     expect(screen.queryByText('Tap to show more')).toBeNull();
+  });
+
+  it('offers the list from a result view given an empty map of field errors, which then lists nothing', async () => {
+    renderKit(<LoadingResultWidget onClose={() => {}} message="Saved in part" icon="check_error_icon.png" fieldErrors={new Map()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Tap to show more' }));
+    const list = await screen.findByRole('dialog', { name: 'Errors' });
+    expect(within(list).queryByText(/^\d\. /)).toBeNull();
+    expect(within(list).getByRole('button', { name: 'OK' })).toBeInTheDocument();
   });
 
   it('shows an empty bottom button for an empty label and keeps the close cross', async () => {
