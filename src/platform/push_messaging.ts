@@ -1,4 +1,4 @@
-/** A push message's data payload: a "type" and a JSON text under "message". */
+/** A push message's data payload: its "type" and, under "send_message", a JSON text. */
 export type PushMessage = {
   readonly messageId: string | null;
   readonly data: Readonly<Record<string, string>>;

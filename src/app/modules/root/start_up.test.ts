@@ -8,14 +8,31 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/pla
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
 import { BuildSettings } from '../../config/build_settings';
 import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
+import { CacheData } from '../../repository/cache/cache_data';
+import { ChatDataStore } from '../../repository/chat/chat_data_store';
+import { CHAT_EVENT_SERVICE } from '../../repository/chat/chat_event_service';
+import { ChatStore } from '../../repository/chat/chat_store';
+import { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
+import { ExceptionConverter } from '../../repository/error/exception_converter';
 import { FcmManager } from '../../repository/fcm/fcm_manager';
+import { BackgroundLocationHelper } from '../../repository/location/background_location_helper';
+import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserSessionStore } from '../../repository/session/user_session_store';
+import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
 import { TextProvider } from '../../repository/translations/text_provider';
+import { TranslationStore } from '../../repository/translations/translation_store';
+import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
+import { Currencies } from '../../utils/currencies';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
+import { Logger } from '../../utils/logger';
+import { NullPlaceholders } from '../../utils/null_placeholders';
 import { HTTP_CLIENT, IMAGE_PICKER } from '../../utils/registry_tokens';
+import { TimeUtils } from '../../utils/time_utils';
 import { Validators } from '../../utils/validators';
+import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
+import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { runApp, type StartedApp } from './start_up';
 
@@ -53,13 +70,58 @@ function rememberedToken(token: string) {
 }
 
 describe('the root registry', () => {
-  it('answers a second lookup with the same object, made at the first', async () => {
+  it('binds every shared service and answers a second lookup with the same object', async () => {
     const { router } = await start();
     router.start('/login/');
-    const tokens: Token<unknown>[] = [TextProvider, UserSessionStore, AppDataSessionStore, Validators, ToastService, FcmManager, HTTP_CLIENT];
+    const tokens: Token<unknown>[] = [
+      Logger,
+      HTTP_CLIENT,
+      PreferencesStore,
+      TextProvider,
+      TranslationStore,
+      SecureStorage,
+      ExceptionConverter,
+      PhoneBoxItems,
+      CacheData,
+      BottomBarSizeHelper,
+      AppDataSessionStore,
+      FilterParametersLists,
+      TimeUtils,
+      NullPlaceholders,
+      FcmManager,
+      UserSessionStore,
+      ImageSelector,
+      IMAGE_PICKER,
+      Validators,
+      ToastService,
+      Currencies,
+      ConnectivityRepository,
+      SignatureSessionStore,
+    ];
     for (const token of tokens) {
+      expect(router.get(token)).toBeTruthy();
       expect(router.get(token)).toBe(router.get(token));
     }
+  });
+
+  it('binds the services that start-up made and handed to the root view, not copies', async () => {
+    const { router, appWidgetProps } = await start();
+    router.start('/login/');
+    expect(router.get(PreferencesStore)).toBe(appWidgetProps.preferencesStore);
+    expect(router.get(TranslationStore)).toBe(appWidgetProps.translationStore);
+    expect(router.get(ConnectivityRepository)).toBe(appWidgetProps.connectivityRepository);
+    expect(router.get(BottomBarSizeHelper).height).toBe(0);
+  });
+
+  it.each<[string, Token<unknown>]>([
+    ['the chat list store', ChatStore],
+    ['the chat record store', ChatDataStore],
+    ['the chat event service', CHAT_EVENT_SERVICE],
+    ['the background-location helper', BackgroundLocationHelper],
+  ])('leaves %s to the start module', async (_name, token) => {
+    const { router } = await start();
+    router.start('/login/');
+    expect(() => router.get(token)).toThrow(BindNotFoundError);
   });
 
   it("gives the image selector a picker of its own, apart from the registry's picker", async () => {
