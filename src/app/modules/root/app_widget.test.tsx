@@ -9,6 +9,7 @@ import { BuildSettings } from '../../config/build_settings';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { popupHost } from '../../widgets/popups/popup_host';
 import { AppWidget } from './app_widget';
 import { runApp, type StartedApp } from './start_up';
@@ -63,6 +64,13 @@ describe('the root view', () => {
   ])('shows the %s theme', async (_name, prefs, background) => {
     await renderApp(createMemoryPlatform({ preferences: new MemoryPreferences(prefs) }));
     expect(pageBackground()).toBe(background);
+  });
+
+  it("draws the registry's picture-source sheet above the pages", async () => {
+    const { router } = await renderApp();
+    act(() => router.get(ImageSelector).showImageBottomModal(() => undefined));
+    expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
   });
 
   it('follows a switch of the dark-theme preference at once', async () => {

@@ -13,6 +13,8 @@ import type { PreferencesStore } from '../../repository/preferences/preferences_
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
+import { ImageSelector } from '../../utils/image_selector/image_selector';
+import { ImageSelectorSheet } from '../../utils/image_selector/image_selector_sheet';
 import { TextsContext } from '../../widgets/texts_context';
 import { ToastHost } from '../../widgets/toast/toast_host';
 import { DevBanner } from './dev_banner';
@@ -53,6 +55,8 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
     if (router.stack.length === 0) router.start(initialRoute(isLoggedIn));
     return router.get(TextProvider);
   });
+  // The registry's one picture selector draws its source sheet here, above every page.
+  const [imageSelector] = useState(() => router.get(ImageSelector));
 
   useEffect(() => {
     // Popups open as modal routes over the current page, so the back button closes them.
@@ -78,6 +82,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
       <TextsContext.Provider value={textProvider}>
         <AppRouterView router={router} />
         <PopupHostOutlet />
+        <ImageSelectorSheet selector={imageSelector} />
         <ToastHost />
       </TextsContext.Provider>
     </ThemeProvider>
