@@ -6,7 +6,8 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 900 },
+  // Pictures stay files of their own, fetched when a screen shows them, not inlined into the start-up chunk.
+  build: { chunkSizeWarningLimit: 900, assetsInlineLimit: 0 },
   test: {
     globals: true,
     environment: 'jsdom',
