@@ -1,5 +1,6 @@
 import { FileSystemError, type TempFileSystem } from '../temp_file_system';
 import { normalizeTempPath, parentOf } from '../temp_file_paths';
+import { IndexedDbConnection, requestResult, transactionDone } from './indexed_db_connection';
 
 type EntryRecord = {
   readonly path: string;
@@ -11,13 +12,6 @@ type EntryRecord = {
 const STORE = 'entries';
 const BY_PARENT = 'parent';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
  * The app's temporary directory kept in IndexedDB: one record per file or directory,
  * keyed by its full path. Each operation runs in one transaction, and writes complete
@@ -25,14 +19,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  */
 export class IndexedDbFileSystem implements TempFileSystem {
   readonly root: string;
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly connection: IndexedDbConnection;
 
-  constructor(
-    private readonly databaseName = 'kv-temp-files',
-    root = '/tmp',
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-  ) {
+  constructor(databaseName = 'kv-temp-files', root = '/tmp', factory: IDBFactory = globalThis.indexedDB) {
     this.root = root.replace(/\/+$/, '');
+    this.connection = new IndexedDbConnection(factory, databaseName, (db) => {
+      const store = db.createObjectStore(STORE, { keyPath: 'path' });
+      store.createIndex(BY_PARENT, 'parent');
+      store.put({ path: this.root, parent: null, kind: 'dir' } satisfies EntryRecord);
+    });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -50,7 +45,7 @@ export class IndexedDbFileSystem implements TempFileSystem {
       if (existing?.kind === 'dir') return;
       if (existing) throw new FileSystemError('ENOTDIR', path);
       const parent = await this.requireParent(store, target, path);
-      await request(store.put({ path: target, parent, kind: 'dir' } satisfies EntryRecord));
+      await requestResult(store.put({ path: target, parent, kind: 'dir' } satisfies EntryRecord));
     });
   }
 
@@ -60,7 +55,7 @@ export class IndexedDbFileSystem implements TempFileSystem {
       const entry = await this.get(store, target);
       if (!entry) throw new FileSystemError('ENOENT', path);
       if (entry.kind !== 'dir') throw new FileSystemError('ENOTDIR', path);
-      const keys = await request(store.index(BY_PARENT).getAllKeys(target));
+      const keys = await requestResult(store.index(BY_PARENT).getAllKeys(target));
       return keys.map(String);
     });
   }
@@ -90,7 +85,7 @@ export class IndexedDbFileSystem implements TempFileSystem {
       if ((await this.get(store, target))?.kind === 'dir') throw new FileSystemError('EISDIR', path);
       const parent = await this.requireParent(store, target, path);
       const record: EntryRecord = { path: target, parent, kind: 'file', bytes: new Uint8Array(bytes) };
-      await request(store.put(record));
+      await requestResult(store.put(record));
     });
   }
 
@@ -98,9 +93,9 @@ export class IndexedDbFileSystem implements TempFileSystem {
     const target = this.normalize(path);
     await this.run('readwrite', path, async (store) => {
       if (!(await this.get(store, target))) throw new FileSystemError('ENOENT', path);
-      await request(store.delete(target));
+      await requestResult(store.delete(target));
       // Every key that starts with "<target>/": "0" is the character after "/".
-      await request(store.delete(IDBKeyRange.bound(`${target}/`, `${target}0`, false, true)));
+      await requestResult(store.delete(IDBKeyRange.bound(`${target}/`, `${target}0`, false, true)));
     });
   }
 
@@ -119,7 +114,7 @@ export class IndexedDbFileSystem implements TempFileSystem {
   }
 
   private async get(store: IDBObjectStore, path: string): Promise<EntryRecord | undefined> {
-    return (await request(store.get(path))) as EntryRecord | undefined;
+    return (await requestResult(store.get(path))) as EntryRecord | undefined;
   }
 
   private async requireParent(store: IDBObjectStore, target: string, path: string): Promise<string | null> {
@@ -131,28 +126,14 @@ export class IndexedDbFileSystem implements TempFileSystem {
     return parent;
   }
 
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise((resolve, reject) => {
-      const opening = this.factory.open(this.databaseName, 1);
-      opening.onupgradeneeded = () => {
-        const store = opening.result.createObjectStore(STORE, { keyPath: 'path' });
-        store.createIndex(BY_PARENT, 'parent');
-        store.put({ path: this.root, parent: null, kind: 'dir' } satisfies EntryRecord);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(new FileSystemError('EIO', this.root));
-    });
-    return this.database;
-  }
-
   /** Runs the body in one transaction; a thrown error aborts it, a storage error is EIO. */
   private async run<T>(mode: IDBTransactionMode, path: string, body: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const db = await this.open();
+    const db = await this.connection.open().catch(() => {
+      throw new FileSystemError('EIO', this.root);
+    });
     const transaction = db.transaction(STORE, mode);
-    const done = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(new FileSystemError('EIO', path));
-      transaction.onerror = () => reject(new FileSystemError('EIO', path));
+    const done = transactionDone(transaction).catch(() => {
+      throw new FileSystemError('EIO', path);
     });
     let value: T;
     try {

@@ -1,25 +1,11 @@
 import type { SecureStore } from '../secure_store';
+import { IndexedDbConnection, requestResult, transactionDone } from './indexed_db_connection';
 
 type SealedValue = { readonly iv: Uint8Array<ArrayBuffer>; readonly data: Uint8Array<ArrayBuffer> };
 
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_ID = 'aes-gcm';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
 
 /** Checks the stored shape without `instanceof`, which fails for values cloned in another realm. */
 function readSealed(value: unknown): SealedValue | null {
@@ -40,29 +26,18 @@ function isCryptoKey(value: unknown): value is CryptoKey {
  * read its bytes, and there is no key in the code.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private readonly connection: IndexedDbConnection;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly dbName = 'kv-secure-store',
-    private readonly idb: IDBFactory = globalThis.indexedDB,
+    dbName = 'kv-secure-store',
+    idb: IDBFactory = globalThis.indexedDB,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {}
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.idb.open(this.dbName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEY_STORE);
-        request.result.createObjectStore(VALUE_STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
-      this.db = null;
-      throw error;
+  ) {
+    this.connection = new IndexedDbConnection(idb, dbName, (db) => {
+      db.createObjectStore(KEY_STORE);
+      db.createObjectStore(VALUE_STORE);
     });
-    return this.db;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
@@ -74,7 +49,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.open();
+    const db = await this.connection.open();
     const stored = await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
     if (isCryptoKey(stored)) return stored;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -120,7 +95,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async readAll(): Promise<Map<string, string>> {
-    const db = await this.open();
+    const db = await this.connection.open();
     const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
     const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
     const result = new Map<string, string>();
@@ -133,21 +108,21 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
-    const db = await this.open();
+    const db = await this.connection.open();
     const sealed = await requestResult(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
     return sealed === undefined ? null : this.unseal(key, sealed);
   }
 
   async write(key: string, value: string): Promise<void> {
     const sealed = await this.seal(key, value);
-    const db = await this.open();
+    const db = await this.connection.open();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).put(sealed, key);
     await transactionDone(tx);
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.connection.open();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).delete(key);
     await transactionDone(tx);
@@ -155,8 +130,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   /** Closes the database connection (tests and page unload). */
   close(): void {
-    void this.db?.then((db) => db.close()).catch(() => undefined);
-    this.db = null;
+    this.connection.close();
     this.key = null;
   }
 }
