@@ -48,7 +48,6 @@ export class OverlayEntryStore {
   readonly focusNode: FocusNode;
   /** The validator's last message; "" while there is none. */
   errorMessage = '';
-  isEmpty: boolean;
   pickerRequest: DatePickerRequest | null = null;
   private _controllerValue: string;
   private _hasFocus = false;
@@ -65,16 +64,15 @@ export class OverlayEntryStore {
     this.inputFormatters = options.inputFormatters ?? null;
     this._textProvider = options.textProvider ?? null;
     const initial = options.initialValue ?? '';
-    this.isEmpty = initial === '';
     this._controllerValue = initial;
     makeObservable<this, '_controllerValue' | '_hasFocus' | '_validationState' | '_onTextChange' | '_onFocusChange'>(
       this,
       {
-        isEmpty: observable,
         pickerRequest: observable.ref,
         _controllerValue: observable,
         _hasFocus: observable,
         _validationState: observable,
+        isEmpty: computed,
         value: computed,
         isFocused: computed,
         isValid: computed,
@@ -92,6 +90,11 @@ export class OverlayEntryStore {
     this.controller.addListener(this._onTextChange);
     this.focusNode = new FocusNode();
     this.focusNode.addListener(this._onFocusChange);
+  }
+
+  /** True exactly while the text is empty. */
+  get isEmpty(): boolean {
+    return this._controllerValue === '';
   }
 
   /** The text as typed, untrimmed. */
@@ -215,7 +218,6 @@ export class OverlayEntryStore {
 
   private _onTextChange = (): void => {
     this._controllerValue = this.controller.text;
-    if (this.isEmpty !== (this._controllerValue === '')) this.isEmpty = this._controllerValue === '';
   };
 
   private _onFocusChange = (): void => {
