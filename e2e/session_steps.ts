@@ -28,12 +28,43 @@ export async function fillSignIn(page: Page, password: string, options: { rememb
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** Signs the demo user in and waits for the home tab. */
+/**
+ * The sign-in writes a remembered session in the background; a reload before the write has
+ * committed starts signed out, so a test waits for both entries of the encrypted store.
+ */
+export async function sessionStored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('kv-secure-store');
+        // Not made yet: leave its creation to the app.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onerror = () => resolve(false);
+          keys.onsuccess = () => {
+            db.close();
+            resolve(['USER_TOKEN', 'USER_TOKEN_EXP_AT'].every((key) => keys.result.includes(key)));
+          };
+        };
+      }),
+  );
+}
+
+/** Signs the demo user in and waits for the home tab (and, when remembered, the stored session). */
 export async function signIn(page: Page, options: { remember?: boolean } = {}): Promise<void> {
   await openSignIn(page);
   await fillSignIn(page, DEMO_CREDENTIALS.password, options);
   await expect(page).toHaveURL(/\/start\/home$/);
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  if (options.remember) await sessionStored(page);
 }
 
 /** Shows the dark theme from the next start on. */

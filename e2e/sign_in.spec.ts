@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, sessionStored, settled, shots, signIn } from './session_steps';
 
 test.describe('sign-in', () => {
   test('a cold start without a stored token opens the sign-in screen and never asks for the current user', async ({ page }) => {
@@ -26,6 +26,7 @@ test.describe('sign-in', () => {
     expect(sent.device_id).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent.fcm_token).toMatch(/^web-/);
     await expect(page).toHaveURL(/\/start\/home$/);
+    await sessionStored(page);
 
     const me = page.waitForRequest(isApi('/me'));
     await page.reload();
