@@ -9,8 +9,7 @@ import { DecorationUtils } from '../decoration_utils';
 import { DropDownListWidget } from '../dropdown_list/drop_down_list_widget';
 import { AssetImage } from '../images';
 import { usePop } from '../popups/pop_context';
-import { openPopup } from '../popups/popup_host';
-import { PopupContainer } from '../pop_up_container';
+import { showPopup } from '../popups/show_popup';
 import { useTexts } from '../texts_context';
 import { DatePickerEntry } from './date_picker_entry';
 import type { FilterStore } from './filter_store';
@@ -87,13 +86,6 @@ export const FilterWidget = observer(function FilterWidget({ store }: { store: F
  * Leaving it by the system back (Escape) applies the choices too, so resolves once they are applied.
  */
 export async function showFilterDialog(store: FilterStore): Promise<void> {
-  const result = await openPopup<string>(
-    () => (
-      <PopupContainer>
-        <FilterWidget store={store} />
-      </PopupContainer>
-    ),
-    { transparentBarrier: true, label: 'Filter' },
-  );
+  const result = await showPopup<string>(<FilterWidget store={store} />, { transparentBarrier: true, label: 'Filter' });
   if (result !== APPLIED) store.setParameters();
 }
