@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
 import { BrowserImagePicker } from '../../../platform/browser/browser_image_picker';
@@ -10,7 +10,6 @@ import { CheckBoxWidget } from '../../widgets/checkbox_widget/checkbox_widget';
 import { EmailEntry } from '../../widgets/icon_entry/email_entry';
 import { PasswordEntry } from '../../widgets/icon_entry/password_entry';
 import { AssetImage } from '../../widgets/images';
-import { EntryHeader } from '../../widgets/labels';
 import { ExpandedTextField } from '../../widgets/overlay_entry/expanded_text_field';
 import { MultilineTextField } from '../../widgets/overlay_entry/multiline_text_field';
 import { OverlayEntryWidget } from '../../widgets/overlay_entry/overlay_entry_widget';
@@ -18,7 +17,7 @@ import { SwitchWidget } from '../../widgets/switch_widget';
 import { useTexts } from '../../widgets/texts_context';
 import { ValidatableEntry } from '../../widgets/validatable_entry/validatable_entry';
 import { KitEntriesStore } from './kit_entries_store';
-import { KitSection } from './kit_section';
+import { KitField, KitSection } from './kit_section';
 
 const arrow = <AssetImage asset="arrow_icon.png" height={16} />;
 
@@ -39,27 +38,35 @@ export const KitEntriesSection = observer(function KitEntriesSection() {
 const KitEntries = observer(function KitEntries({ store }: { store: KitEntriesStore }) {
   const theme = useTheme();
   const style = StylesCollection.outlinedButtonStyle2(theme);
-  const field = (caption: string, isRequired: boolean, children: ReactNode) => (
-    <div>
-      <EntryHeader caption={caption} isRequired={isRequired} />
-      {children}
-    </div>
-  );
   return (
     <KitSection title="Fields">
-      {field('Name', true, <ValidatableEntry store={store.name} label="Name" />)}
+      <KitField caption="Name" isRequired>
+        <ValidatableEntry store={store.name} label="Name" />
+      </KitField>
       <EmailEntry store={store.loginEmail} autofillHints={['email']} label="Login e-mail" />
       <PasswordEntry store={store.password} autofillHints={['password']} textInputAction="done" label="Password" />
-      {field('City', true, <OverlayEntryWidget store={store.city} label="City" textInputAction="next" />)}
+      <KitField caption="City" isRequired>
+        <OverlayEntryWidget store={store.city} label="City" textInputAction="next" />
+      </KitField>
       <div style={{ display: 'flex', gap: 12 }}>
         <ExpandedTextField flex={1} label="Post code" isRequired alignment="centerLeft" store={store.postCode} textInputAction="next" />
         <ExpandedTextField flex={1} label="Apartment" isRequired={false} alignment="centerRight" store={store.apartment} />
       </div>
-      {field('E-mail', false, <OverlayEntryWidget store={store.email} label="E-mail" keyboardType="email" />)}
-      {field('Weight (kg)', false, <OverlayEntryWidget store={store.weight} label="Weight (kg)" keyboardType="decimal" />)}
-      {field('Loading date', true, <OverlayEntryWidget store={store.loadDate} label="Loading date" suffixIcon={arrow} />)}
-      {field('Loading time', true, <OverlayEntryWidget store={store.loadTime} label="Loading time" suffixIcon={arrow} />)}
-      {field('Notes', false, <MultilineTextField maxLines={6} store={store.notes} newLineOnEnter label="Notes" />)}
+      <KitField caption="E-mail">
+        <OverlayEntryWidget store={store.email} label="E-mail" keyboardType="email" />
+      </KitField>
+      <KitField caption="Weight (kg)">
+        <OverlayEntryWidget store={store.weight} label="Weight (kg)" keyboardType="decimal" />
+      </KitField>
+      <KitField caption="Loading date" isRequired>
+        <OverlayEntryWidget store={store.loadDate} label="Loading date" suffixIcon={arrow} />
+      </KitField>
+      <KitField caption="Loading time" isRequired>
+        <OverlayEntryWidget store={store.loadTime} label="Loading time" suffixIcon={arrow} />
+      </KitField>
+      <KitField caption="Notes">
+        <MultilineTextField maxLines={6} store={store.notes} newLineOnEnter label="Notes" />
+      </KitField>
       <CheckBoxWidget store={store.terms} label="I accept the terms of the transport order and the processing of my data" maxLines={1} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, ...theme.typography.h4 }}>
         <SwitchWidget initialValue={false} onChanged={(value) => store.setSwitchValue(value)} label="Detailed view" />

@@ -8,7 +8,6 @@ import { AutocompleteBoxWidget } from '../../widgets/autocomplete_box/autocomple
 import { ButtonWidget } from '../../widgets/button_widget';
 import { DropDownListWidget } from '../../widgets/dropdown_list/drop_down_list_widget';
 import { BayOfManyIcon, RedIcon } from '../../widgets/images';
-import { EntryHeader } from '../../widgets/labels';
 import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { PhoneBoxWidget } from '../../widgets/phone_box/phone_box_widget';
 import { RadioGroupWidget } from '../../widgets/radio_group/radio_group_widget';
@@ -16,7 +15,7 @@ import { SwipeContainerWidget } from '../../widgets/swipe_container/swipe_contai
 import { useTexts } from '../../widgets/texts_context';
 import { UpDownEntry } from '../../widgets/up_down_entry/up_down_entry';
 import { KitPickersStore, type KitCarrier } from './kit_pickers_store';
-import { KitSection } from './kit_section';
+import { KitField, KitSection } from './kit_section';
 
 /** The kit's pickers: dropdowns, address suggestions, phone box, numeric entries, radio group and swipe rows. */
 export const KitPickersSection = observer(function KitPickersSection() {
@@ -45,18 +44,20 @@ export const KitPickersSection = observer(function KitPickersSection() {
 const KitPickers = observer(function KitPickers({ store }: { store: KitPickersStore }) {
   const theme = useTheme();
   const style = StylesCollection.outlinedButtonStyle2(theme);
-  const field = (caption: string, isRequired: boolean, children: ReactNode) => (
-    <div>
-      <EntryHeader caption={caption} isRequired={isRequired} />
-      {children}
-    </div>
-  );
   return (
     <KitSection title="Pickers">
-      {field('Driver', true, <DropDownListWidget store={store.driver} label="Driver" />)}
-      {field('Sort order', false, <DropDownListWidget store={store.sortOrder} label="Sort order" listHeight={160} />)}
-      {field('Company name', true, <AutocompleteBoxWidget store={store.companyName} label="Company name" />)}
-      {field('Phone', false, <PhoneBoxWidget store={store.phone} height={48} label="Phone number" />)}
+      <KitField caption="Driver" isRequired>
+        <DropDownListWidget store={store.driver} label="Driver" />
+      </KitField>
+      <KitField caption="Sort order">
+        <DropDownListWidget store={store.sortOrder} label="Sort order" listHeight={160} />
+      </KitField>
+      <KitField caption="Company name" isRequired>
+        <AutocompleteBoxWidget store={store.companyName} label="Company name" />
+      </KitField>
+      <KitField caption="Phone">
+        <PhoneBoxWidget store={store.phone} height={48} label="Phone number" />
+      </KitField>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         <UpDownEntry value={12.5} step={0.5} label="Truck mass (t)" onChanged={(v) => store.setTruckMass(v)} />
         <UpDownEntry value={4} step={0.1} label="Truck height (m)" onChanged={(v) => store.setTruckHeight(v)} precision={1} />
@@ -64,11 +65,10 @@ const KitPickers = observer(function KitPickers({ store }: { store: KitPickersSt
       <div style={theme.typography.h4}>
         Reported: {store.truckMass} t, {store.truckHeight} m
       </div>
-      <div>
-        <EntryHeader caption="Number of employees" isRequired />
+      <KitField caption="Number of employees" isRequired>
         <RadioGroupWidget store={store.radioGroup} />
         <div style={theme.typography.h4}>Chosen: {store.radioGroup.selectedValue}</div>
-      </div>
+      </KitField>
       <ButtonWidget height={40} buttonStyle={style} onPressed={() => store.validateAll()}>
         Validate pickers
       </ButtonWidget>

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { EntryHeader } from '../../widgets/labels';
 
 /** One titled section of the kit page. */
 export function KitSection({ title, children }: { title: string; children: ReactNode }) {
@@ -9,5 +10,15 @@ export function KitSection({ title, children }: { title: string; children: React
       <h2 style={{ ...theme.typography.h2, margin: '0 0 12px' }}>{title}</h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
     </section>
+  );
+}
+
+/** A field of the kit page under its caption. */
+export function KitField({ caption, isRequired = false, children }: { caption: string; isRequired?: boolean; children: ReactNode }) {
+  return (
+    <div>
+      <EntryHeader caption={caption} isRequired={isRequired} />
+      {children}
+    </div>
   );
 }
