@@ -6,13 +6,8 @@ import { LastDriverData } from '../../data/carrier/last_driver_data';
 import { VehicleData } from '../../data/carrier/vehicle_data';
 import { CountryData } from '../../data/country/country_data';
 import type { HttpClient } from '../http/http_client';
+import { languageSegment } from '../http/language_segment';
 import { responseJson } from '../http/response_json';
-
-/** The language goes into the request path, so only plain language codes are sent. */
-function languageSegment(language: string): string {
-  if (!/^[a-z]{2,3}$/.test(language)) throw new RangeError(`Not a language code: ${JSON.stringify(language)}`);
-  return language;
-}
 
 /** The reference lists of the REST API: plain GETs, each answer a list under "data". */
 export class AppDataRestClient {
