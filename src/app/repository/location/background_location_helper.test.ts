@@ -66,4 +66,15 @@ describe('BackgroundLocationHelper', () => {
     granted.helper.dispose();
     expect(granted.service.subscriberCount).toBe(0);
   });
+
+  it('keeps one subscription when starts overlap, and none when it is stopped while a start waits', async () => {
+    const overlapping = helperWith('granted');
+    await Promise.all([overlapping.helper.startLocationSharing(), overlapping.helper.startLocationSharing()]);
+    expect(overlapping.service.subscriberCount).toBe(1);
+    const stopped = helperWith('granted');
+    const starting = stopped.helper.startLocationSharing();
+    stopped.helper.dispose();
+    await starting;
+    expect(stopped.service.subscriberCount).toBe(0);
+  });
 });

@@ -12,6 +12,8 @@ export const POSITION_REPORT_WINDOW_MS = 10_000;
  */
 export class BackgroundLocationHelper {
   private cancelSubscription: (() => void) | null = null;
+  /** Counts starts and stops, so a start that was overtaken while it waited subscribes nothing. */
+  private runs = 0;
 
   constructor(
     private readonly restClient: BackgroundLocationRestClient,
@@ -30,8 +32,10 @@ export class BackgroundLocationHelper {
   /** (Re)starts the reports; without the permission nothing starts. */
   async startLocationSharing(): Promise<void> {
     this.stop();
+    const run = this.runs;
     if ((await this.permissions.status('location')) !== 'granted') return;
     const inBackground = (await this.permissions.status('locationAlways')) === 'granted';
+    if (run !== this.runs) return;
     let lastPassed: number | null = null;
     this.cancelSubscription = this.location.onPositionChanged(
       (fix) => {
@@ -50,6 +54,7 @@ export class BackgroundLocationHelper {
   }
 
   private stop(): void {
+    this.runs++;
     this.cancelSubscription?.();
     this.cancelSubscription = null;
   }
