@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
+import { validationError } from '../error_responses';
 import { pagedResponse } from '../paging';
 import { seededTable } from '../seeded_table';
 import { demoContractors, OWN_COMPANY_ID } from '../seed/demo_reference_data';
@@ -14,11 +15,6 @@ registerSeed(() => {
 });
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function validationError(errors: Record<string, string[]>) {
-  const first = Object.values(errors)[0][0];
-  return HttpResponse.json({ message: first, errors }, { status: 422 });
-}
 
 export const contractorHandlers = [
   http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(pagedResponse(request.url, contractorsDb.rows))),

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
+import { validationError } from '../error_responses';
 import { DEMO_CREDENTIALS, demoUser } from '../seed/demo_user';
 
 /** Set to "1" in the page's local storage before start, GET "/me" answers after `SLOW_ME_DELAY_MS`. */
@@ -70,10 +71,6 @@ function expiryText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-function validationError(message: string, errors: Record<string, string[]>) {
-  return HttpResponse.json({ message, errors }, { status: 422 });
-}
-
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
 /** The account of the request's bearer token, or none. */
@@ -104,8 +101,7 @@ function changePassword(account: Account, form: FormData): Response | null {
   if (text(form.get('old_password')) !== account.password) errors.old_password = ['The old password is incorrect.'];
   if (text(password).length < 8) errors.password = ['The password must be at least 8 characters.'];
   else if (text(form.get('password_confirmation')) !== text(password)) errors.password = ['The password confirmation does not match.'];
-  const fields = Object.keys(errors);
-  if (fields.length > 0) return validationError(errors[fields[0]][0], errors);
+  if (Object.keys(errors).length > 0) return validationError(errors);
   account.password = text(password);
   return null;
 }
@@ -118,11 +114,10 @@ export const sessionHandlers = [
     const missing: Record<string, string[]> = {};
     if (username === '') missing.username = [REQUIRED('username')];
     if (password === '') missing.password = [REQUIRED('password')];
-    if (Object.keys(missing).length > 0) return validationError(Object.values(missing)[0][0], missing);
+    if (Object.keys(missing).length > 0) return validationError(missing);
     const account = sessionDb.accounts.find((a) => text(a.user.email).toLowerCase() === username.toLowerCase());
     if (!account || account.password !== password) {
-      const message = 'These credentials do not match our records.';
-      return validationError(message, { username: [message] });
+      return validationError({ username: ['These credentials do not match our records.'] });
     }
     return HttpResponse.json({
       access_token: issueToken(account),
@@ -173,7 +168,7 @@ export const sessionHandlers = [
       const errors: Record<string, string[]> = {};
       if (lat === '') errors.lat = [REQUIRED('lat')];
       if (lng === '') errors.lng = [REQUIRED('lng')];
-      return validationError(Object.values(errors)[0][0], errors);
+      return validationError(errors);
     }
     account.user.lat = lat;
     account.user.lng = lng;
