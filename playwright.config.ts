@@ -10,7 +10,15 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4173;
+// The runner picks a free port once and hands it to its workers through the environment, so a
+// server that another project (or a stale run) holds on the usual port is never reused.
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execSync(`node -e "${script}"`).toString().trim());
+}
+if (!process.env.KV_E2E_PORT) process.env.KV_E2E_PORT = String(freePort());
+const port = Number(process.env.KV_E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -11,4 +11,15 @@ import { contractorHandlers } from './handlers/contractors';
 import { sessionHandlers } from './handlers/session';
 
 // One module per resource; add each new module's handlers here.
-export const handlers: RequestHandler[] = [...translationHandlers, ...passingHandlers, ...driversHandlers, ...vehiclesHandlers, ...trailersHandlers, ...lastDriversHandlers, ...countryHandlers, ...destinationAddressHandlers, ...contractorHandlers, ...sessionHandlers];
+export const handlers: RequestHandler[] = [
+  ...translationHandlers,
+  ...passingHandlers,
+  ...driversHandlers,
+  ...vehiclesHandlers,
+  ...trailersHandlers,
+  ...lastDriversHandlers,
+  ...countryHandlers,
+  ...destinationAddressHandlers,
+  ...contractorHandlers,
+  ...sessionHandlers,
+];
