@@ -25,7 +25,11 @@ describe('LoadingPage', () => {
       </ThemeProvider>,
     );
     expect(screen.getByRole('status')).toHaveTextContent('Ładowanie...');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Ładowanie...' })).toBeInTheDocument();
+    // The small headline style: semi-bold at 12.
+    const headlineSmall = Styles.lightTheme.typography.h5;
+    expect(screen.getByText('Ładowanie...')).toHaveStyle({ fontSize: `${headlineSmall.fontSize}px`, fontWeight: String(headlineSmall.fontWeight) });
+    expect(headlineSmall.fontSize).toBe(12);
     expect(router.get(LoadingStore).value).toBe(0);
   });
 });
