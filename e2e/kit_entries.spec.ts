@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 const shots = 'test-results/screenshots';
 
@@ -22,6 +23,7 @@ test.describe('kit fields', () => {
     await fields.getByRole('button', { name: 'Show the error' }).click();
     await expect(page.getByRole('tooltip')).toHaveText('The field is required');
     await fields.screenshot({ path: `${shots}/kit_fields_tooltip.png` });
+    await expectAccessible(page);
 
     await city.click();
     await expect(city).toHaveAttribute('aria-invalid', 'false');
@@ -76,6 +78,7 @@ test.describe('kit fields', () => {
       [...document.querySelectorAll('.MuiDialog-container, .MuiBackdrop-root')].every((el) => getComputedStyle(el).opacity === '1'),
     );
     await page.screenshot({ path: `${shots}/kit_date_picker.png` });
+    await expectAccessible(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(date).toBeFocused();

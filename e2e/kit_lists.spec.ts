@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 const shots = 'test-results/screenshots';
 const firstPage = '/passings?page[number]=1&page[size]=5';
@@ -61,6 +62,7 @@ test.describe('kit list filter', () => {
 
     await dialogsSettled(page);
     await filter.screenshot({ path: `${shots}/kit_filter_dialog.png` });
+    await expectAccessible(page);
     await page.screenshot({ path: `${shots}/kit_filter_dialog_page.png` });
 
     await filter.getByRole('button', { name: 'Accept', exact: true }).click();

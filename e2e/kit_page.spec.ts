@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 const shots = 'test-results/screenshots';
 
@@ -34,6 +35,7 @@ test.describe('kit page', () => {
     await page.getByRole('button', { name: 'Question' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Do you want to delete this passing?')).toBeVisible();
+    await expectAccessible(page);
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'No' }).click();
@@ -48,10 +50,13 @@ test.describe('kit page', () => {
   });
 
   test('follows a failing request from the spinner to the numbered field errors', async ({ page }) => {
+    await page.clock.install();
     await openKit(page);
     await page.getByRole('button', { name: 'Loading, failure' }).click();
     const loading = page.getByRole('dialog', { name: 'Loading' });
-    await expect(loading.getByText('Loading...')).toBeVisible();
+    await expect(loading.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    await expectAccessible(page);
+    await page.clock.runFor(700);
     await expect(loading.getByText('The given data was invalid.')).toBeVisible();
     await loading.getByRole('button', { name: 'Tap to show more' }).click();
     const errors = page.getByRole('dialog', { name: 'Errors' });
@@ -59,6 +64,7 @@ test.describe('kit page', () => {
     await expect(errors.getByText('3. The phone number is invalid.')).toBeVisible();
     await dialogsSettled(page);
     await page.screenshot({ path: `${shots}/kit_popup_errors.png` });
+    await expectAccessible(page);
     await errors.getByRole('button', { name: 'OK' }).click();
     await expect(errors).toBeHidden();
     await loading.getByRole('button', { name: 'Back' }).click();
@@ -99,11 +105,13 @@ test.describe('kit page', () => {
     const body = page.locator('body');
     await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: `${shots}/kit_light.png`, fullPage: true });
+    await expectAccessible(page);
 
     await page.getByRole('switch', { name: 'Dark theme' }).check();
     await expect(body).toHaveCSS('background-color', 'rgb(25, 25, 30)');
     await fillAndLeaveFields(page);
     await page.screenshot({ path: `${shots}/kit_dark.png`, fullPage: true });
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Question' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();

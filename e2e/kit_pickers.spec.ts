@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 const shots = 'test-results/screenshots';
 
@@ -18,6 +19,7 @@ test.describe('kit pickers', () => {
     const drivers = page.getByRole('listbox', { name: 'Driver' });
     await expect(drivers.getByRole('option')).toHaveCount(4);
     await page.screenshot({ path: `${shots}/kit_pickers_dropdown.png` });
+    await expectAccessible(page);
     await driver.pressSequentially('NOW');
     await expect(drivers.getByRole('option')).toHaveText(['Nowak Anna- KR 8812A']);
     await drivers.getByRole('option', { name: /Nowak Anna/ }).click();
@@ -33,6 +35,7 @@ test.describe('kit pickers', () => {
     await expect(countries.getByRole('option').first()).toHaveText('Poland (+48)');
     await expect(countries.getByRole('option').nth(1)).toHaveText('United Kingdom of Great Britain and Northern Ireland (+44)');
     await page.screenshot({ path: `${shots}/kit_pickers_countries.png` });
+    await expectAccessible(page);
     await countries.hover();
     await page.mouse.wheel(0, 400);
     await expect(countries.getByRole('option').last()).toHaveText('Finland (+358)');

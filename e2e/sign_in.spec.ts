@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, sessionStored, settled, shots, signIn } from './session_steps';
 
 test.describe('sign-in', () => {
@@ -56,6 +57,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await fillSignIn(page, 'not the password');
     await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
+    await expectAccessible(page);
     await expect(page).toHaveURL(/\/login\/$/);
     await expect(page.getByLabel('E-mail')).toHaveValue(DEMO_CREDENTIALS.email);
   });
@@ -78,6 +80,7 @@ test.describe('sign-in', () => {
       await expect(page.locator('body')).toHaveCSS('background-color', theme === 'dark' ? 'rgb(25, 25, 30)' : 'rgb(255, 255, 255)');
       await settled(page);
       await page.screenshot({ path: `${shots}/sign_in_${theme}.png` });
+      await expectAccessible(page);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 const tabs = [
@@ -57,6 +58,7 @@ test.describe('the tab shell', () => {
         await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
         await settled(page);
         await page.screenshot({ path: `${shots}/tab_shell_${theme}.png` });
+        await expectAccessible(page);
       });
     }
   });
@@ -66,6 +68,7 @@ test.describe('the tab shell', () => {
     const shown = Date.now();
     await expect(page).toHaveURL(/\/separate\/location_rationale$/);
     expect(Date.now() - shown).toBeGreaterThanOrEqual(1500);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/start\/home$/);
     await expect(tab(page, 'Passings')).toHaveAttribute('aria-current', 'page');

@@ -47,7 +47,7 @@ export const LoadingPopup = observer(function LoadingPopup({ result, bottomLabel
     return (
       <PopupBox height={220} centered>
         <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <CircularProgress thickness={4} />
+          <CircularProgress thickness={4} aria-label={texts.get('general.loading')} />
           <div style={{ height: 8 }} />
           <div style={theme.typography.h3}>{texts.get('general.loading')}</div>
         </div>

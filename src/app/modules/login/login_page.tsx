@@ -35,7 +35,7 @@ function SignInProgress({ texts }: { texts: TextProvider }) {
   const theme = useTheme();
   return (
     <div role="status" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={texts.get('general.loading')} />
       <div style={{ height: 8 }} />
       <div style={theme.typography.h5}>{texts.get('general.loading')}</div>
     </div>

@@ -25,7 +25,17 @@ function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; o
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language.code} localeText={language.localeText}>
       {/* The field takes the focus back itself when the picker closes. */}
-      <Dialog open onClose={() => onResult(null)} disableRestoreFocus disableEnforceFocus>
+      <Dialog
+        open
+        onClose={() => onResult(null)}
+        disableRestoreFocus
+        disableEnforceFocus
+        slotProps={{
+          paper: {
+            'aria-label': request.type === 'datePicker' ? language.localeText.datePickerToolbarTitle : language.localeText.dateTimePickerToolbarTitle,
+          },
+        }}
+      >
         {request.type === 'datePicker' ? (
           <StaticDatePicker {...common} />
         ) : (

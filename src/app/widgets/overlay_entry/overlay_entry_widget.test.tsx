@@ -65,10 +65,13 @@ describe('OverlayEntryWidget', () => {
     const turn = () => screen.getByText('v').closest('[data-turned]');
     expect(turn()).toHaveAttribute('data-turned', 'false');
 
-    await user.click(screen.getByText('v'));
+    // Named after the field, out of the tab order: the field itself takes the keyboard.
+    const open = screen.getByRole('button', { name: 'Open City' });
+    expect(open).toHaveAttribute('tabindex', '-1');
+    await user.click(open);
     expect(field).toHaveFocus();
     expect(turn()).toHaveAttribute('data-turned', 'true');
-    await user.click(screen.getByText('v'));
+    await user.click(screen.getByRole('button', { name: 'Close City', expanded: true }));
     expect(field).not.toHaveFocus();
     expect(store.isValid).toBe(true);
   });

@@ -64,7 +64,12 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
       <AssetImage asset="warning_icon.png" height={16} />
     </IconButton>
   ) : suffixIcon ? (
-    <RotatingIcon icon={suffixIcon} turned={store.isFocused} onTap={() => store.onIconTap()} />
+    <RotatingIcon
+      icon={suffixIcon}
+      turned={store.isFocused}
+      onTap={() => store.onIconTap()}
+      label={label ?? hintText ?? 'the field'}
+    />
   ) : null;
 
   const readOnlyStyle: CSSProperties = store.isReadOnly

@@ -6,14 +6,20 @@ export interface RotatingIconProps {
   /** Half a turn while set; changes of the flag turn it over 300 ms. */
   turned: boolean;
   onTap: () => void;
-  label?: string;
+  /** What the button opens: it is named "Open …" or, while turned, "Close …". */
+  label: string;
 }
 
-/** An icon button that turns half a turn while its flag is set. */
+/**
+ * An icon button that turns half a turn while its flag is set. It repeats a tap on its field,
+ * so it is left out of the keyboard's tab order, as a combo box's arrow is.
+ */
 export function RotatingIcon({ icon, turned, onTap, label }: RotatingIconProps) {
   return (
     <IconButton
-      aria-label={label}
+      aria-label={`${turned ? 'Close' : 'Open'} ${label}`}
+      aria-expanded={turned}
+      tabIndex={-1}
       onClick={onTap}
       // The field keeps its focus while its icon is pressed.
       onMouseDown={(event) => event.preventDefault()}

@@ -1,14 +1,14 @@
 import Dialog from '@mui/material/Dialog';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useRoute } from '../../../platform/modules/router_hooks';
 import { PopContext, type Pop } from './pop_context';
 
 export interface PopupOptions {
   /** Leaves the screen below undarkened (a popup opened over another popup). */
   transparentBarrier?: boolean;
-  /** The dialog's accessible name. */
+  /** The dialog's accessible name; without one the popup is named by its own text. */
   label?: string;
 }
 
@@ -125,15 +125,19 @@ function RoutedPopup({ render, options }: { render: (pop: Pop) => ReactNode; opt
 }
 
 function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptions; children: ReactNode }) {
+  const paperId = useId();
   return (
         <Dialog
           open
+          // Without a label a popup is named by its text, as a question is: it refers to itself.
+          aria-labelledby={options.label === undefined ? paperId : undefined}
           onClose={(_event, reason) => {
             if (reason === 'escapeKeyDown') pop(undefined);
           }}
           slotProps={{
             paper: {
               elevation: 0,
+              id: paperId,
               'aria-label': options.label,
               sx: {
                 background: 'none',

@@ -148,6 +148,14 @@ describe('AnswerPopupWidget', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('is a dialog named by its question, while a given label names a popup', async () => {
+    await ask();
+    expect(screen.getByRole('dialog', { name: /^Delete this passing\?/ })).toBeInTheDocument();
+    act(() => popupHost.closeAll());
+    act(() => void showPopup(<MessagePopupWidget message="Sent." height={140} />, { label: 'Message' }));
+    expect(await screen.findByRole('dialog', { name: 'Message' })).toBeInTheDocument();
+  });
+
   it('closes without an answer on Escape and stays open on a tap outside', async () => {
     const { answer } = await ask();
     const backdrop = document.querySelector('.MuiBackdrop-root')!;

@@ -131,6 +131,21 @@ describe('TabBarWidget keeps its store in step', () => {
     expect([store.previousTabIndex, store.currentTabIndex]).toEqual([0, 2]);
   });
 
+  it('names each page after its tab and lets the keyboard reach only the page shown', async () => {
+    const user = userEvent.setup();
+    renderBar(new TabbarStore());
+    const shown = () => screen.getByRole('tabpanel');
+    expect(shown()).toHaveAccessibleName('First');
+    expect(shown()).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('tab', { name: 'First' })).toHaveAttribute('aria-controls', shown().id);
+
+    await user.click(screen.getByRole('tab', { name: 'Third' }));
+    expect(shown()).toHaveAccessibleName('Third');
+    const left = screen.getByText('First page').parentElement as HTMLElement;
+    expect(left).toHaveAttribute('inert');
+    expect(left).toHaveAttribute('tabindex', '-1');
+  });
+
   it('with hasBackground frames the selected label after a tap and after a swipe', async () => {
     const store = new TabbarStore();
     const { area } = renderBar(store, {

@@ -1,7 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { BoxDecoration } from '../decoration_utils';
 import { edgeInsetsCss, type EdgeInsets } from '../edge_insets';
 import type { TabBarItem } from './tab_bar_item';
@@ -82,6 +82,9 @@ export function TabBarWidget({
   const [controllerIndex, setControllerIndex] = useState(initialIndex);
   const controllerRef = useRef(controllerIndex);
   const areaRef = useRef<HTMLDivElement>(null);
+  const idPrefix = useId();
+  const tabId = (index: number) => `${idPrefix}-tab-${index}`;
+  const panelId = (index: number) => `${idPrefix}-panel-${index}`;
 
   // Written once the view is mounted, before it is painted: a store write during render
   // would re-render the store's other views in the middle of this one's render.
@@ -132,6 +135,8 @@ export function TabBarWidget({
         {data.map((item, index) => (
           <Tab
             key={index}
+            id={tabId(index)}
+            aria-controls={panelId(index)}
             disableRipple
             disableFocusRipple
             label={
@@ -178,7 +183,12 @@ export function TabBarWidget({
         {data.map((item, index) => (
           <div
             key={index}
+            id={panelId(index)}
             role="tabpanel"
+            aria-labelledby={tabId(index)}
+            // The page shown can be scrolled from the keyboard; the others take no focus at all.
+            tabIndex={index === controllerIndex ? 0 : -1}
+            inert={index !== controllerIndex}
             aria-hidden={index !== controllerIndex}
             style={{ flex: '0 0 100%', width: '100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
