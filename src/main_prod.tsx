@@ -1,37 +1,17 @@
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Accessibility } from './app/config/accessibility';
 import { BuildSettings } from './app/config/build_settings';
 import { AppWidget } from './app/modules/root/app_widget';
 import { runApp } from './app/modules/root/start_up';
+import { installErrorZone, toolkitErrorHandler } from './app/modules/root/error_zone';
 import { createHttpClient } from './app/repository/http/http_client';
 import { PreferencesStore } from './app/repository/preferences/preferences_store';
 import { SharedPrefAccessor } from './app/repository/preferences/shared_pref_accessor';
 import { KvLocalization } from './app/repository/translations/kv_localization';
 import { TextProvider } from './app/repository/translations/text_provider';
 import { TranslationRestClient } from './app/repository/translations/translation_rest_client';
-import type { CrashReporter } from './platform/crash_reporter';
 import { BrowserHistory } from './platform/modules/history/browser_history';
 import { createBrowserPlatform, type Platform } from './platform/platform';
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-/** Every error that nothing else caught goes to the crash reporter as a non-fatal report. */
-function installErrorZone(crashReporter: CrashReporter): void {
-  const record = (error: unknown) => {
-    crashReporter.recordError(error, stackOf(error), { fatal: false }).catch(() => undefined);
-  };
-  window.addEventListener('error', (event) => record(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => record(event.reason));
-}
-
-/** Errors of the UI toolkit, recorded like those of the zone. */
-function toolkitErrorHandler(crashReporter: CrashReporter) {
-  return (error: unknown, info: ErrorInfo) => {
-    crashReporter.recordError(error, info.componentStack ?? stackOf(error), { fatal: false }).catch(() => undefined);
-  };
-}
 
 async function _runApp(platform: Platform): Promise<void> {
   const container = document.getElementById('root')!;

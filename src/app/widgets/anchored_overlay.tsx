@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Popper from '@mui/material/Popper';
 import { useTheme } from '@mui/material/styles';
+import { appColumnElement } from './app_column';
 
 export interface AnchoredOverlayProps {
   /** The field the overlay hangs under; nothing is shown while it is null. */
@@ -34,7 +35,7 @@ const stayBelow = { name: 'flip', enabled: false };
 export function AnchoredOverlay({ anchor, open, children, label, keepFieldFocus = true }: AnchoredOverlayProps) {
   const theme = useTheme();
   if (!anchor) return null;
-  const container = anchor.closest<HTMLElement>('.MuiDialog-container') ?? anchor.ownerDocument.body;
+  const container = anchor.closest<HTMLElement>('.MuiDialog-container') ?? appColumnElement(anchor.ownerDocument) ?? anchor.ownerDocument.body;
   return (
     <Popper
       open={open}

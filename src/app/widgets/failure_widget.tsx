@@ -1,13 +1,21 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useCustomStyles } from '../config/custom_styles';
 import { StylesCollection } from '../config/styles_collection';
 import { ButtonWidget } from './button_widget';
 import { AssetImage } from './images';
 import { useTexts } from './texts_context';
 
+export interface FailureWidgetProps {
+  message: string;
+  onRetry: () => void;
+  /** A further way out below the retry button (a failed page offers the way back). */
+  below?: ReactNode;
+}
+
 /** Stands in for a screen's content when its load failed; the retry belongs to the store. */
-export const FailureWidget = observer(function FailureWidget({ message, onRetry }: { message: string; onRetry: () => void }) {
+export const FailureWidget = observer(function FailureWidget({ message, onRetry, below }: FailureWidgetProps) {
   const theme = useTheme();
   const texts = useTexts();
   const messageStyle = useCustomStyles().customTextTheme.chatReceivedMessageText;
@@ -22,6 +30,7 @@ export const FailureWidget = observer(function FailureWidget({ message, onRetry 
       <ButtonWidget height={40} width={120} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={onRetry}>
         {texts.get('general.retry')}
       </ButtonWidget>
+      {below && <div style={{ marginTop: 12 }}>{below}</div>}
     </div>
   );
 });

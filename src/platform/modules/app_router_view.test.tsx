@@ -5,6 +5,7 @@ import { AppModule } from './app_module';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { Bind } from './bind';
+import type { PageFallback } from './page_error_boundary';
 import { Route } from './route';
 import { RouterOutlet } from './router_outlet';
 import { useModule, useRoute } from './router_hooks';
@@ -127,5 +128,61 @@ describe('AppRouterView', () => {
     router.start('/inner/');
     render(<AppRouterView router={router} />);
     expect(screen.getByText('inner hi /inner/')).toBeVisible();
+  });
+});
+
+describe('AppRouterView with a page fallback', () => {
+  /** A shell with a tab page that fails to render while `broken.now` is set. */
+  function shellWithBrokenTab() {
+    const broken = { now: true };
+    function Faulty() {
+      if (broken.now) throw new Error('the page broke');
+      return <p>faulty mended</p>;
+    }
+    function Shell() {
+      return (
+        <main>
+          <RouterOutlet />
+          <nav>bottom bar</nav>
+        </main>
+      );
+    }
+    class Tabs extends AppModule {
+      readonly routes = [Route.page('/', Shell, { children: [Route.page('/faulty', Faulty), Route.page('/fine', () => <p>fine tab</p>)] })];
+    }
+    class Root extends AppModule {
+      readonly routes = [Route.module('/tabs', new Tabs())];
+    }
+    const router = new AppRouter(new Root());
+    router.start('/tabs/faulty');
+    const caught: unknown[] = [];
+    const fallback: PageFallback = ({ error, retry }) => (
+      <div role="alert">
+        failed: {(error as Error).message}
+        <button onClick={retry}>retry</button>
+      </div>
+    );
+    render(<AppRouterView router={router} pageFallback={fallback} />, { onCaughtError: (error) => void caught.push(error) });
+    return { router, broken, caught };
+  }
+
+  it('shows the fallback in place of the failed page only, and hands the error to the root', () => {
+    const { caught } = shellWithBrokenTab();
+    expect(screen.getByRole('alert')).toHaveTextContent('failed: the page broke');
+    expect(screen.getByText('bottom bar')).toBeVisible();
+    expect(caught).toEqual([expect.objectContaining({ message: 'the page broke' })]);
+  });
+
+  it('renders the page anew on a retry, and another page of the shell as usual', async () => {
+    const { router, broken } = shellWithBrokenTab();
+    act(() => router.navigate('/tabs/fine'));
+    expect(screen.getByText('fine tab')).toBeVisible();
+    act(() => router.navigate('/tabs/faulty'));
+    expect(screen.getByRole('alert')).toBeVisible();
+
+    broken.now = false;
+    await userEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('faulty mended')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

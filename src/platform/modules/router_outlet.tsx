@@ -1,5 +1,6 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { isModalPage, type AppRouter, type RouteEntry, type StackPage } from './app_router';
+import { PageErrorBoundary, PageFallbackContext } from './page_error_boundary';
 import { PageContext, RouterContext, type PageContextValue } from './route_context';
 
 type Group = { readonly key: string; readonly page: StackPage; readonly entries: readonly RouteEntry[] };
@@ -31,6 +32,7 @@ function groupsAt(entries: readonly RouteEntry[], level: number): Group[] {
 function PageHost({ router, group, level, visible }: { router: AppRouter; group: Group; level: number; visible: boolean }) {
   const { page, entries } = group;
   const entry = entries[0];
+  const fallback = useContext(PageFallbackContext);
   const injector = useMemo(() => router.injectorFor(page.mount), [router, page.mount]);
   const context = useMemo<PageContextValue>(
     () => ({ entry, level, entries, injector, visible }),
@@ -53,7 +55,7 @@ function PageHost({ router, group, level, visible }: { router: AppRouter; group:
         aria-hidden={visible ? undefined : true}
         style={visible ? (modal ? { display: 'contents' } : { height: '100%' }) : undefined}
       >
-        {content}
+        {fallback ? <PageErrorBoundary fallback={fallback} modal={modal}>{content}</PageErrorBoundary> : content}
       </div>
     </PageContext.Provider>
   );

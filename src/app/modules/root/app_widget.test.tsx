@@ -12,6 +12,7 @@ import { SignatureSessionStore } from '../../repository/signatures/signature_ses
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { popupHost } from '../../widgets/popups/popup_host';
 import { AppWidget } from './app_widget';
+import { toolkitErrorHandler } from './error_zone';
 import { runApp, type StartedApp } from './start_up';
 
 let app: StartedApp | null = null;
@@ -46,6 +47,8 @@ describe('the root view', () => {
     const { router } = await renderApp();
     const question = await screen.findByRole('dialog');
     expect(router.stack).toHaveLength(2);
+    // Drawn inside the app's column of phone width, not over the whole window.
+    expect(question.closest('[data-app-column]')).not.toBeNull();
     await userEvent.click(within(question).getByRole('button', { name: 'No' }));
     expect(router.stack.map((entry) => entry.path)).toEqual(['/login/']);
   });
@@ -71,6 +74,29 @@ describe('the root view', () => {
     act(() => router.get(ImageSelector).showImageBottomModal(() => undefined));
     expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
+  });
+
+  it('keeps a render error inside its page: reported as non-fatal, the failure view with the way back', async () => {
+    const secureStore = new MemorySecureStore({ [SecureStorage.userTokenKey]: issueDemoToken(), [SecureStorage.userTokenExpAtKey]: '2999-01-01 00:00' });
+    const platform = createMemoryPlatform({ secureStore });
+    app = await runApp(platform, BuildSettings);
+    const { router } = app;
+    render(<AppWidget {...app.appWidgetProps} />, { onCaughtError: toolkitErrorHandler(platform.crashReporter) });
+    function Broken(): never {
+      throw new Error('broken page');
+    }
+    act(() => void router.openDialog(() => <Broken />));
+
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Something went wrong. Please try again later.');
+    expect(platform.crashReporter.nonFatalRecords.map((record) => (record.error as Error).message)).toEqual(['broken page']);
+    expect(platform.crashReporter.fatalRecords).toEqual([]);
+    expect(screen.getByRole('navigation', { name: 'Tabs', hidden: true })).toBeInTheDocument();
+
+    await userEvent.click(within(failure).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(router.stack).toHaveLength(1);
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   });
 
   it('follows a switch of the dark-theme preference at once', async () => {

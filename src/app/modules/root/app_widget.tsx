@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
+import type { PageFallback } from '../../../platform/modules/page_error_boundary';
 import { KvUrl } from '../../config/kv_url';
 import { Styles } from '../../config/styles';
 import type { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
@@ -12,6 +13,8 @@ import type { PendingRequestsRepository } from '../../repository/connectivity/pe
 import type { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
+import { AppColumn } from '../../widgets/app_column';
+import { PageFailureView } from '../../widgets/page_failure_view';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { ImageSelectorSheet } from '../../utils/image_selector/image_selector_sheet';
@@ -42,6 +45,9 @@ const pageLayout = {
   // The theme change fades in over 200 ms.
   body: { transition: 'background-color 200ms linear, color 200ms linear' },
 };
+
+/** A page that fails to render shows the failure view alone; the rest of the app goes on. */
+const pageFallback: PageFallback = ({ retry, modal }) => <PageFailureView retry={retry} overlay={modal} />;
 
 /**
  * The root view: the navigation stack in the light, dark or high-contrast theme. It follows
@@ -79,12 +85,14 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={pageLayout} />
-      <TextsContext.Provider value={textProvider}>
-        <AppRouterView router={router} />
-        <PopupHostOutlet />
-        <ImageSelectorSheet selector={imageSelector} />
-        <ToastHost />
-      </TextsContext.Provider>
+      <AppColumn>
+        <TextsContext.Provider value={textProvider}>
+          <AppRouterView router={router} pageFallback={pageFallback} />
+          <PopupHostOutlet />
+          <ImageSelectorSheet selector={imageSelector} />
+          <ToastHost />
+        </TextsContext.Provider>
+      </AppColumn>
     </ThemeProvider>
   );
   return KvUrl.isConnectedToDevelopment() ? <DevBanner>{app}</DevBanner> : app;
