@@ -85,3 +85,28 @@ for (const c of cases) {
     await page.screenshot({ path: `test-results/screenshots/app_start_${c.name}.png`, fullPage: true });
   });
 }
+
+for (const [name, prefs, background] of [
+  ['light', {}, 'rgb(255, 255, 255)'],
+  ['dark', { THEME_KEY: true }, 'rgb(25, 25, 30)'],
+] as const) {
+  test(`paints the launch screen in the ${name} theme until the script has loaded, then the app replaces it`, async ({ page }) => {
+    await storePrefs(page, prefs);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The start-up script is held back, as on a slow connection.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch.getByRole('img', { name: 'KV Transport' })).toBeVisible();
+    await expect(launch).toHaveCSS('background-color', background);
+    await page.screenshot({ path: `test-results/screenshots/launch_screen_${name}.png` });
+
+    release();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(launch).toHaveCount(0);
+  });
+}
