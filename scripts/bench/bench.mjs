@@ -1,0 +1,324 @@
+// Measures the production build in headless chromium with a phone viewport:
+// 1. the bytes (gzip) that the sign-in screen loads, with and without the demo back end, and
+//    what the signed-in shell adds;
+// 2. the time to the visible sign-in form, First Contentful Paint and Largest Contentful Paint,
+//    cold, with the CPU slowed 4x and at full speed, beside a minimal React page built and
+//    served the same way, measured interleaved;
+// 3. the time to the first screen after a remembered session.
+// Prints one table and writes the figures to test-results/bench/bench.json.
+//
+// Run: npm run bench [-- --runs 9] [-- --skip-build]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { preview, runnerImport } from 'vite';
+import { assetBytes, emptyBytes, sumBytes } from './transfer_sizes.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const out = join(root, 'test-results/bench');
+const args = process.argv.slice(2);
+const runs = Math.max(7, Number(args[args.indexOf('--runs') + 1]) || 7);
+const skipBuild = args.includes('--skip-build');
+const THROTTLE = 4;
+const VIEWPORT = { width: 412, height: 860 };
+const API_ORIGIN = 'https://api.kv-demo.invalid';
+const { module: demoUser } = await runnerImport(join(root, 'src/mocks/seed/demo_user.ts'), { configFile: false, logLevel: 'silent' });
+const DEMO_CREDENTIALS = demoUser.DEMO_CREDENTIALS;
+
+const builds = {
+  demo: join(out, 'demo'),
+  real: join(out, 'real'),
+  minimal: join(out, 'minimal'),
+};
+
+function run(command, argv, env = {}) {
+  // Vite marks this process as development once it has loaded a module; a build must not inherit that.
+  const result = spawnSync(command, argv, { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${argv.join(' ')} failed`);
+}
+
+function build() {
+  const vite = ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'];
+  run('npx', [...vite, '--outDir', builds.demo], { VITE_DEMO_BACKEND: 'on' });
+  run('npx', [...vite, '--outDir', builds.real], { VITE_DEMO_BACKEND: 'off' });
+  run('npx', [...vite, '--config', 'scripts/bench/minimal/vite.config.mjs', '--outDir', builds.minimal]);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Serves a build the way `vite preview` does (compressed, with the page fallback). */
+async function serve(dir) {
+  const port = await freePort();
+  const server = await preview({
+    configFile: false,
+    root: dir,
+    logLevel: 'silent',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/**
+ * Notes in the page when a selector first shows and when the frame with it is drawn, and the
+ * paint timings. Runs before any script of the page.
+ */
+function watchPage(selector) {
+  const marks = { shown: null, fcp: null, lcp: null };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    marks.lcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const visible = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const check = () => {
+    const parts = selector.split(',').map((part) => document.querySelector(part.trim()));
+    if (parts.every(visible)) {
+      // The next frame's callback runs once the frame that holds the element has been drawn.
+      requestAnimationFrame(() => {
+        marks.shown = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const SIGN_IN_FORM = 'form input, form button';
+const TAB_SHELL = 'nav[aria-label="Tabs"]';
+
+async function newPage(browser, { throttle, blockApi }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  if (blockApi) await page.route(`${API_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+async function timeTo(page, url, selector) {
+  await page.addInitScript(watchPage, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.shown != null, null, { timeout: 60_000, polling: 50 });
+  // Largest Contentful Paint settles once what follows the form (fonts, pictures) has drawn.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(700);
+  return page.evaluate(() => ({ ...window.__bench }));
+}
+
+/** One cold start: a fresh context with an empty cache and empty storage. */
+async function coldStart(browser, target, throttle) {
+  const { context, page } = await newPage(browser, { throttle, blockApi: target.blockApi });
+  try {
+    return await timeTo(page, target.url, SIGN_IN_FORM);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Collects the same-origin files a page fetches, by path. */
+function recordFetches(page, origin) {
+  const paths = new Set();
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin) paths.add(url.pathname);
+  });
+  return paths;
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete));
+  await page.waitForLoadState('networkidle');
+}
+
+/** The bytes of the sign-in screen, and of the shell after signing in (demo back end only). */
+async function measureSizes(browser, target, dir, withShell) {
+  const { context, page } = await newPage(browser, { throttle: 1, blockApi: target.blockApi });
+  try {
+    const fetched = recordFetches(page, target.url);
+    await page.addInitScript(watchPage, SIGN_IN_FORM);
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench?.shown != null);
+    await settle(page);
+    const signIn = assetBytes(dir, [...fetched]);
+    if (!withShell) return { signIn, shell: emptyBytes() };
+    const before = new Set(fetched);
+    const question = page.getByRole('dialog');
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('checkbox', { name: 'Remember me' }).check();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.locator(TAB_SHELL).waitFor();
+    await settle(page);
+    const shell = assetBytes(dir, [...fetched].filter((path) => !before.has(path)));
+    return { signIn, shell };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context whose stored session is remembered; each start clears the HTTP cache first. */
+async function rememberedSession(browser, url) {
+  const { context, page, cdp } = await newPage(browser, { throttle: 1 });
+  await page.goto(url);
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.locator(TAB_SHELL).waitFor();
+  // The session is written in the background; wait for both entries of the encrypted store.
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('kv-secure-store');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(false);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(['USER_TOKEN', 'USER_TOKEN_EXP_AT'].every((key) => keys.result.includes(key)));
+          keys.onerror = () => resolve(false);
+        };
+      }),
+  );
+  await page.close();
+  return {
+    async start(throttle) {
+      const fresh = await context.newPage();
+      const session = await context.newCDPSession(fresh);
+      await session.send('Network.clearBrowserCache');
+      await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      try {
+        return await timeTo(fresh, url, TAB_SHELL);
+      } finally {
+        await fresh.close();
+      }
+    },
+    close: async () => {
+      await cdp.detach().catch(() => undefined);
+      await context.close();
+    },
+  };
+}
+
+function stats(values) {
+  const sorted = values.filter((value) => value != null).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median: Math.round(median), min: Math.round(sorted[0]), max: Math.round(sorted[sorted.length - 1]), runs: sorted.length };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)}`;
+const ms = (stat) => (stat ? `${stat.median} (${stat.min}-${stat.max})` : '-');
+const ratio = (a, b) => (a && b ? `${(a.median / b.median).toFixed(2)}x` : '-');
+
+function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  for (const [index, row] of rows.entries()) {
+    console.log(row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '));
+    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+}
+
+async function main() {
+  if (!skipBuild) build();
+  mkdirSync(out, { recursive: true });
+  const servers = { demo: await serve(builds.demo), real: await serve(builds.real), minimal: await serve(builds.minimal) };
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const targets = {
+      demo: { url: servers.demo.url, blockApi: false },
+      real: { url: servers.real.url, blockApi: true },
+      minimal: { url: servers.minimal.url, blockApi: false },
+    };
+    const sizes = {
+      demo: await measureSizes(browser, targets.demo, builds.demo, true),
+      real: await measureSizes(browser, targets.real, builds.real, false),
+      minimal: await measureSizes(browser, targets.minimal, builds.minimal, false),
+    };
+
+    const samples = {};
+    for (const name of Object.keys(targets)) for (const throttle of [THROTTLE, 1]) samples[`${name}@${throttle}`] = [];
+    const remembered = await rememberedSession(browser, servers.demo.url);
+    samples[`remembered@${THROTTLE}`] = [];
+    samples['remembered@1'] = [];
+    for (let i = 0; i < runs; i++) {
+      // Interleaved, so a slower moment of the machine hits every page alike.
+      for (const throttle of [THROTTLE, 1]) {
+        for (const [name, target] of Object.entries(targets)) samples[`${name}@${throttle}`].push(await coldStart(browser, target, throttle));
+        samples[`remembered@${throttle}`].push(await remembered.start(throttle));
+      }
+      process.stdout.write(`run ${i + 1}/${runs}\r`);
+    }
+    await remembered.close();
+
+    const timings = Object.fromEntries(
+      Object.entries(samples).map(([key, list]) => [
+        key,
+        { shown: stats(list.map((s) => s.shown)), fcp: stats(list.map((s) => s.fcp)), lcp: stats(list.map((s) => s.lcp)) },
+      ]),
+    );
+    const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, sizes, timings };
+    writeFileSync(join(out, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
+
+    console.log('\nBytes loaded, KiB gzip (JS / CSS / fonts / pictures / other = total)');
+    const sizeRow = (label, bytes) => [label, kib(bytes.js), kib(bytes.css), kib(bytes.fonts), kib(bytes.images), kib(bytes.other), kib(sumBytes(bytes))];
+    printTable([
+      ['what', 'JS', 'CSS', 'fonts', 'pictures', 'other', 'total'],
+      sizeRow('sign-in screen, demo back end', sizes.demo.signIn),
+      sizeRow('sign-in screen, no demo back end', sizes.real.signIn),
+      sizeRow('signed-in shell adds (demo)', sizes.demo.shell),
+      sizeRow('minimal page', sizes.minimal.signIn),
+    ]);
+
+    console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's`);
+    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio']];
+    for (const throttle of [THROTTLE, 1]) {
+      const base = timings[`minimal@${throttle}`];
+      for (const [name, label] of [
+        ['demo', 'app, demo back end'],
+        ['real', 'app, no demo back end'],
+        ['minimal', 'minimal page'],
+      ]) {
+        const t = timings[`${name}@${throttle}`];
+        timingRows.push([label, `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), ratio(t.fcp, base.fcp), ratio(t.lcp, base.lcp)]);
+      }
+      const t = timings[`remembered@${throttle}`];
+      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '']);
+    }
+    printTable(timingRows);
+    console.log(`\nFigures in ${join('test-results/bench', 'bench.json')}`);
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
+}
+
+await main();
