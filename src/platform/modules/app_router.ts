@@ -7,7 +7,7 @@ import type { HistoryAdapter } from './history/history_adapter';
 import { tokenName, type Token } from './injection_token';
 import { ModuleScope } from './module_scope';
 import type { PageRoute } from './route';
-import { matchRoute, type ModuleMount } from './route_matcher';
+import { matchRoute, type MatchResult, type ModuleMount, type RouteMatch } from './route_matcher';
 import { RouteNotFoundError } from './route_not_found_error';
 
 /** One nesting level of a stack entry: a route's page, or a dialog's content. */
@@ -37,6 +37,24 @@ export function isModalPage(page: StackPage): boolean {
 
 type Waiter = (result: unknown) => void;
 
+/** A change that waits for the code of a module on its path. */
+type PendingChange = {
+  readonly path: string;
+  /** The fetch of the path's modules, begun when the change was asked for. */
+  readonly loaded: Promise<{ match: RouteMatch } | { error: unknown }>;
+  /** Settles when the change is dropped, so that nothing waits for its fetch any more. */
+  readonly gone: Promise<void>;
+  readonly apply: (match: RouteMatch) => void;
+  /** Superseded by a later navigation, or its module did not arrive: the caller hears undefined. */
+  readonly drop: () => void;
+};
+
+export type AppRouterOptions = {
+  readonly history?: HistoryAdapter;
+  /** Hears a change that could not be made because a module's code did not arrive; by default the console does. */
+  readonly onNavigationError?: (error: unknown, path: string) => void;
+};
+
 /** A module's living scope at its mount path, with the mount paths of its outer modules. */
 type Mounted = { readonly module: AppModule; readonly scope: ModuleScope; readonly outer: readonly string[] };
 
@@ -45,6 +63,11 @@ type Mounted = { readonly module: AppModule; readonly scope: ModuleScope; readon
  * root module; each module on a path gets a scope of lazily made services that lives while
  * any entry of the stack passes through the module. The root module's scope lives as long
  * as the router.
+ *
+ * A change whose path enters a module whose code has not arrived waits for it, and the
+ * changes asked for after it wait behind it, so they land in the order they were asked for;
+ * a navigation drops the waiting ones, as it replaces the whole stack. Pops and dialogs act
+ * at once on what is shown.
  */
 export class AppRouter {
   private entries: readonly RouteEntry[] = [];
@@ -54,9 +77,15 @@ export class AppRouter {
   private readonly listeners = new Set<(change: RouteChange) => void>();
   private readonly history: HistorySync | null;
   private readonly rootMount: ModuleMount;
+  private readonly pending: PendingChange[] = [];
+  private draining: Promise<void> | null = null;
+  private started = false;
+  private disposed = false;
+  private readonly onNavigationError: (error: unknown, path: string) => void;
 
-  constructor(root: AppModule, options: { history?: HistoryAdapter } = {}) {
+  constructor(root: AppModule, options: AppRouterOptions = {}) {
     this.rootMount = { key: '', module: root };
+    this.onNavigationError = options.onNavigationError ?? ((error, path) => console.error(`Opening ${path} failed`, error));
     this.openScopes([this.rootMount]);
     this.history = options.history
       ? new HistorySync(options.history, {
@@ -69,9 +98,24 @@ export class AppRouter {
 
   /** The first navigation; the path may end in "/" to select a module's start route. */
   start(initialPath: string, args?: unknown): void {
-    if (this.entries.length > 0) throw new Error('The router has already started');
+    if (this.started) throw new Error('The router has already started');
+    this.started = true;
     this.navigate(initialPath, args);
     this.history?.start();
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Fetches the code of every module on the path, so that a change to it lands at once. */
+  async load(path: string): Promise<void> {
+    await this.loadPath(this.resolve(path));
+  }
+
+  /** Resolves once no change waits for a module's code any more. */
+  settled(): Promise<void> {
+    return this.draining ?? Promise.resolve();
   }
 
   get stack(): readonly RouteEntry[] {
@@ -97,8 +141,11 @@ export class AppRouter {
 
   /** Opens a page over the current one; resolves with what it pops (undefined otherwise). */
   push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.entryFor(this.resolve(path), args);
-    return this.change('push', [...this.entries, entry], entry);
+    const target = this.resolve(path);
+    return this.request('push', target, (match) => {
+      const entry = this.entryFor(target, args, match);
+      return this.change('push', [...this.entries, entry], entry);
+    });
   }
 
   /** Opens a modal dialog over the current page; resolves with what it pops. */
@@ -135,16 +182,22 @@ export class AppRouter {
 
   /** Replaces the top route; the replaced one resolves with `result`. */
   replace<R = unknown>(path: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const top = this.top;
-    const entry = this.entryFor(this.resolve(path), args);
-    const rest = top ? this.entries.slice(0, -1) : [];
-    return this.change('replace', [...rest, entry], entry, top ? new Map([[top.id, result]]) : undefined);
+    const target = this.resolve(path);
+    return this.request('replace', target, (match) => {
+      const top = this.top;
+      const entry = this.entryFor(target, args, match);
+      const rest = top ? this.entries.slice(0, -1) : [];
+      return this.change('replace', [...rest, entry], entry, top ? new Map([[top.id, result]]) : undefined);
+    });
   }
 
   /** Replaces the whole stack. Pages and modules that the new path shares stay as they are. */
   navigate(path: string, args?: unknown): void {
-    const entry = this.entryFor(this.resolve(path), args);
-    void this.change('navigate', [entry], entry);
+    const target = this.resolve(path);
+    void this.request('navigate', target, (match) => {
+      const entry = this.entryFor(target, args, match);
+      return this.change('navigate', [entry], entry);
+    });
   }
 
   /** Hears every change of the stack; returns the function that stops listening. */
@@ -168,6 +221,8 @@ export class AppRouter {
 
   /** Stops following the browser's history and disposes every module, the root's too. */
   dispose(): void {
+    this.disposed = true;
+    for (const change of this.pending.splice(0)) change.drop();
     this.history?.dispose();
     for (const { scope } of [...this.mounted.values()].reverse()) scope.dispose();
     this.mounted.clear();
@@ -181,9 +236,69 @@ export class AppRouter {
     return `${url.pathname}${url.search}`;
   }
 
-  private entryFor(path: string, args: unknown): RouteEntry {
+  private match(path: string): MatchResult {
     const match = matchRoute(this.rootMount.module, path);
     if (!match) throw new RouteNotFoundError(path);
+    return match;
+  }
+
+  private async loadPath(path: string): Promise<RouteMatch> {
+    for (;;) {
+      const match = this.match(path);
+      if (match.kind === 'matched') return match;
+      await match.route.load();
+    }
+  }
+
+  /** Applies a change at once when nothing waits and its modules are here, else queues it. */
+  private request<R>(
+    action: RouteChange['action'],
+    path: string,
+    apply: (match: RouteMatch) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    if (action === 'navigate') for (const change of this.pending.splice(0)) change.drop();
+    if (this.pending.length === 0) {
+      const match = this.match(path);
+      if (match.kind === 'matched') return apply(match);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      let leave: () => void = () => undefined;
+      const gone = new Promise<void>((settle) => (leave = settle));
+      this.pending.push({
+        path,
+        loaded: this.loadPath(path).then(
+          (match) => ({ match }),
+          (error: unknown) => ({ error }),
+        ),
+        gone,
+        apply: (match) => resolve(apply(match)),
+        drop: () => {
+          resolve(undefined);
+          leave();
+        },
+      });
+      this.draining ??= this.drain().finally(() => (this.draining = null));
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.pending.length > 0 && !this.disposed) {
+      const change = this.pending[0];
+      const outcome = await Promise.race([change.loaded, change.gone]);
+      // A navigation asked for meanwhile has dropped it.
+      if (!outcome || this.pending[0] !== change || this.disposed) continue;
+      this.pending.shift();
+      try {
+        if ('error' in outcome) throw outcome.error;
+        change.apply(outcome.match);
+      } catch (error) {
+        change.drop();
+        this.onNavigationError(error, change.path);
+      }
+    }
+  }
+
+  private entryFor(path: string, args: unknown, match: RouteMatch): RouteEntry {
     const pages: StackPage[] = match.pages.map((page) => ({ kind: 'route', ...page }));
     return { id: this.nextId++, path, args, pages, mounts: match.mounts };
   }

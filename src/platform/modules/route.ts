@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppModule } from './app_module';
+import { LazyModuleRoute, type AppModuleClass } from './lazy_module_route';
 
 export type PageRoute = {
   readonly kind: 'page';
@@ -17,7 +18,7 @@ export type ModuleRoute = {
   readonly module: AppModule;
 };
 
-export type RouteDef = PageRoute | ModuleRoute;
+export type RouteDef = PageRoute | ModuleRoute | LazyModuleRoute;
 
 function checkPath(path: string): string {
   if (!path.startsWith('/')) throw new Error(`A route path starts with "/": ${path}`);
@@ -31,7 +32,16 @@ export const Route = {
     return { kind: 'page', path: checkPath(path), page, modal: options.modal ?? false, children: options.children ?? [] };
   },
 
+  /** A module whose code is part of the declaring module's own. */
   module(path: string, module: AppModule): ModuleRoute {
     return { kind: 'module', path: checkPath(path), module };
+  },
+
+  /**
+   * A module whose code is fetched when a navigation first enters it; the loader names the
+   * module class: `Route.lazyModule('/chat', () => import('../chat/chat_module').then((m) => m.ChatModule))`.
+   */
+  lazyModule(path: string, load: () => Promise<AppModuleClass>): LazyModuleRoute {
+    return new LazyModuleRoute(checkPath(path), load);
   },
 };

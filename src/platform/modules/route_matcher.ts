@@ -1,4 +1,5 @@
 import type { AppModule } from './app_module';
+import type { LazyModuleRoute } from './lazy_module_route';
 import type { PageRoute, RouteDef } from './route';
 
 /** A module on a matched path; `key` is the full path it is mounted at ("" for the root). */
@@ -16,11 +17,17 @@ export type MatchedPage = {
 };
 
 export type RouteMatch = {
+  readonly kind: 'matched';
   /** Outermost first: a shell page, then the page shown in its outlet, and so on. */
   readonly pages: readonly MatchedPage[];
   /** The root module first. */
   readonly mounts: readonly ModuleMount[];
 };
+
+/** The path may lead into a module whose code has not arrived yet: load it and match again. */
+export type UnloadedMatch = { readonly kind: 'unloaded'; readonly route: LazyModuleRoute };
+
+export type MatchResult = RouteMatch | UnloadedMatch;
 
 function join(base: string, path: string): string {
   return (base.endsWith('/') ? base.slice(0, -1) : base) + path;
@@ -45,11 +52,14 @@ function matchRoutes(
   rest: string,
   mounts: readonly ModuleMount[],
   pages: readonly MatchedPage[],
-): RouteMatch | null {
+): MatchResult | null {
   for (const route of routes) {
     if (!isPrefix(rest, route.path)) continue;
-    if (route.kind === 'module') {
-      const match = matchModule(route.module, join(base, route.path), remainder(rest, route.path), mounts, pages);
+    if (route.kind !== 'page') {
+      // Whether this module or a later route takes the path is known only once its routes are.
+      if (route.kind === 'lazy' && route.module === null) return { kind: 'unloaded', route };
+      const module = route.module;
+      const match = module && matchModule(module, join(base, route.path), remainder(rest, route.path), mounts, pages);
       if (match) return match;
       continue;
     }
@@ -58,7 +68,7 @@ function matchRoutes(
       const match = matchRoutes(route.children, mount, page.key, remainder(rest, route.path), mounts, [...pages, page]);
       if (match) return match;
     }
-    if (withoutTrailingSlash(rest) === route.path) return { pages: [...pages, page], mounts };
+    if (withoutTrailingSlash(rest) === route.path) return { kind: 'matched', pages: [...pages, page], mounts };
   }
   return null;
 }
@@ -69,16 +79,17 @@ function matchModule(
   rest: string,
   mounts: readonly ModuleMount[],
   pages: readonly MatchedPage[],
-): RouteMatch | null {
+): MatchResult | null {
   const mount: ModuleMount = { key, module };
   return matchRoutes(module.routes, mount, key, rest, [...mounts, mount], pages);
 }
 
 /**
  * Finds the pages of a full path. A module's remainder "" or "/" selects its route "/", so
- * "/login" and "/login/" both open the login module's start page.
+ * "/login" and "/login/" both open the login module's start page. Null when no route takes
+ * the path; "unloaded" when a module on the way still has to be fetched.
  */
-export function matchRoute(root: AppModule, path: string): RouteMatch | null {
+export function matchRoute(root: AppModule, path: string): MatchResult | null {
   const bare = path.replace(/[?#].*$/, '');
   if (!bare.startsWith('/')) return null;
   return matchModule(root, '', bare, [], []);

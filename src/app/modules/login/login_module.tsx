@@ -9,8 +9,6 @@ import { AnswerPopupWidget } from '../../widgets/answer_popup_widget';
 import { showPopup } from '../../widgets/popups/show_popup';
 import { LoginPage } from './login_page';
 import { LoginStore } from './login_store';
-import { RegistrationModule } from './registration/registration_module';
-import { ResetPasswordModule } from './reset_password/reset_password_module';
 
 /** Sign-in, registration and password reset; mounted at "/login". */
 export class LoginModule extends AppModule {
@@ -26,7 +24,7 @@ export class LoginModule extends AppModule {
 
   readonly routes = [
     Route.page('/', LoginPage),
-    Route.module('/reset_password', new ResetPasswordModule()),
-    Route.module('/registration', new RegistrationModule()),
+    Route.lazyModule('/reset_password', () => import('./reset_password/reset_password_module').then((m) => m.ResetPasswordModule)),
+    Route.lazyModule('/registration', () => import('./registration/registration_module').then((m) => m.RegistrationModule)),
   ];
 }

@@ -168,10 +168,10 @@ describe('the sign-in page', () => {
     const { router } = renderLogin();
     await userEvent.type(screen.getByLabelText('general.email'), 'typed@example.com');
     await userEvent.click(screen.getByRole('button', { name: /general\.sign_up/ }));
-    expect(router.path).toBe('/login/registration');
+    await vi.waitFor(() => expect(router.path).toBe('/login/registration'));
     act(() => void router.pop());
     await userEvent.click(screen.getByRole('button', { name: /login\.reset/ }));
-    expect(router.path).toBe('/login/reset_password');
+    await vi.waitFor(() => expect(router.path).toBe('/login/reset_password'));
     act(() => void router.pop());
     expect(screen.getByLabelText('general.email')).toHaveValue('typed@example.com');
   });

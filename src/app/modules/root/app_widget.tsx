@@ -58,7 +58,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
   const { connectivityRepository, pendingRequestsRepository, preferencesStore, translationStore, isLoggedIn, router } = props;
   const [textProvider] = useState(() => {
     // Only the first navigation uses the start-up outcome.
-    if (router.stack.length === 0) router.start(initialRoute(isLoggedIn));
+    if (!router.isStarted) router.start(initialRoute(isLoggedIn));
     return router.get(TextProvider);
   });
   // The registry's one picture selector draws its source sheet here, above every page.

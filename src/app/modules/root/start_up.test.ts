@@ -188,6 +188,27 @@ describe('start-up loads that fail', () => {
   });
 });
 
+describe('a screen whose code does not arrive', () => {
+  afterEach(() => vi.doUnmock('../separate/separate_module'));
+
+  it.each([
+    ['a lost connection', '/separate/truck_settings', 'No internet connection. Check your connection and try again.'],
+    ['a path that no route takes', '/start/nowhere', 'Something went wrong. Please try again later.'],
+  ])('stays closed after %s, with a failure toast and a crash report', async (_name, path, message) => {
+    vi.doMock('../separate/separate_module', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const platform = createMemoryPlatform();
+    const { router } = await start(platform);
+    const toast = vi.spyOn(router.get(ToastService), 'showFailureToast');
+    router.start('/login/');
+    await expect(router.push(path)).resolves.toBeUndefined();
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/login/']);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(platform.crashReporter.nonFatalRecords).toHaveLength(1);
+  });
+});
+
 describe('a notification that launched the app', () => {
   it.each([
     ['an integer chat id opens its conversation once the first route is shown', '{"chat_id":42}', ['/login/', '/start/chat/chat_view']],
@@ -199,6 +220,7 @@ describe('a notification that launched the app', () => {
     router.start('/login/');
     // Past the attach of the navigation and the push it would make.
     await new Promise((resolve) => setTimeout(resolve, 20));
+    await router.settled();
     expect(router.stack.map((entry) => entry.path)).toEqual(paths);
     if (paths.length > 1) expect(router.args).toBe(42);
     else expect(platform.crashReporter.nonFatalRecords).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { HistoryAdapter } from '../../../platform/modules/history/history_adapter';
 import { AppRouter } from '../../../platform/modules/app_router';
+import { RouteNotFoundError } from '../../../platform/modules/route_not_found_error';
 import { Bind } from '../../../platform/modules/bind';
 import type { Platform } from '../../../platform/platform';
 import { describeError } from '../../../platform/redact_secrets';
@@ -12,7 +13,7 @@ import { AppDataSessionStore } from '../../repository/app_data/app_data_session_
 import { CacheData } from '../../repository/cache/cache_data';
 import { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
-import { ExceptionConverter } from '../../repository/error/exception_converter';
+import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
 import { createHttpClient } from '../../repository/http/http_client';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
@@ -37,7 +38,7 @@ import { FilterParametersLists } from '../../widgets/filter/filter_parameters_li
 import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { ToastOverlay } from '../../widgets/toast/toast_overlay';
 import { ToastService } from '../../widgets/toast/toast_service';
-import type { AppWidgetProps } from './app_widget';
+import { initialRoute, type AppWidgetProps } from './app_widget';
 import { RootModule } from './root_module';
 
 /** The build-time settings that start-up writes. */
@@ -154,8 +155,18 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   );
 
   const rootModule = new RootModule(binds);
-  router = new AppRouter(rootModule, { history: options.history });
+  router = new AppRouter(rootModule, {
+    history: options.history,
+    // A screen whose code did not arrive (mostly a lost connection) stays closed, with a toast.
+    onNavigationError: (error, path) => {
+      report(`opening ${path}`, error);
+      const message = error instanceof RouteNotFoundError ? SOMETHING_WENT_WRONG : NO_INTERNET_CONNECTION;
+      started.get(ToastService).showFailureToast(textProvider.get(message));
+    },
+  });
   const started = router;
+  // The first screen's code is here before the root view shows it.
+  await guarded('loading the first screen', () => started.load(initialRoute(isLoggedIn)), undefined);
   // A conversation opened from a notification waits until the first route is shown.
   const stopWaiting = started.addListener(() => {
     stopWaiting();

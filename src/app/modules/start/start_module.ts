@@ -8,15 +8,10 @@ import { SilentChatEventService } from '../../repository/chat/silent_chat_event_
 import { BackgroundLocationHelper } from '../../repository/location/background_location_helper';
 import { BackgroundLocationRestClient } from '../../repository/location/background_location_rest_client';
 import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
-import { ChatModule } from '../chat/chat_module';
-import { DocumentsModule } from '../documents/documents_module';
-import { HomeModule } from '../home/home_module';
-import { NavigationModule } from '../navigation/navigation_module';
-import { UserSettingsModule } from '../user_settings/user_settings_module';
 import { StartPage } from './start_page';
 import { StartStore } from './start_store';
 
-/** The signed-in part of the app, mounted at "/start": the tab shell and its five tabs. */
+/** The signed-in part of the app, mounted at "/start": the tab shell and its five tabs, each fetched when first shown. */
 export class StartModule extends AppModule {
   override readonly binds = [
     Bind.singleton(
@@ -35,11 +30,11 @@ export class StartModule extends AppModule {
   readonly routes = [
     Route.page('/', StartPage, {
       children: [
-        Route.module('/home', new HomeModule()),
-        Route.module('/documents', new DocumentsModule()),
-        Route.module('/navigation', new NavigationModule()),
-        Route.module('/chat', new ChatModule()),
-        Route.module('/user_settings', new UserSettingsModule()),
+        Route.lazyModule('/home', () => import('../home/home_module').then((m) => m.HomeModule)),
+        Route.lazyModule('/documents', () => import('../documents/documents_module').then((m) => m.DocumentsModule)),
+        Route.lazyModule('/navigation', () => import('../navigation/navigation_module').then((m) => m.NavigationModule)),
+        Route.lazyModule('/chat', () => import('../chat/chat_module').then((m) => m.ChatModule)),
+        Route.lazyModule('/user_settings', () => import('../user_settings/user_settings_module').then((m) => m.UserSettingsModule)),
       ],
     }),
   ];

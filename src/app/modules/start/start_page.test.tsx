@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppModule } from '../../../platform/modules/app_module';
 import { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
+import { loadAllModules } from '../../../platform/modules/load_all_modules';
 import { Bind } from '../../../platform/modules/bind';
 import { Route } from '../../../platform/modules/route';
 import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 /** The shell under a root module with the services it looks up, at the home tab. */
-function renderShell(fontSizeOffset = 0) {
+async function renderShell(fontSizeOffset = 0) {
   Accessibility.fontSizeOffset = fontSizeOffset;
   const sizeHelper = new BottomBarSizeHelper();
   // No permission question and no position reports, so only the shell itself runs.
@@ -51,7 +52,9 @@ function renderShell(fontSizeOffset = 0) {
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
   }
-  const started: AppRouter = new AppRouter(new Root());
+  const root = new Root();
+  await loadAllModules(root);
+  const started: AppRouter = new AppRouter(root);
   router = started;
   started.start('/start/home/');
   render(
@@ -70,15 +73,15 @@ describe('the bottom navigation bar', () => {
     [4, 64],
     [-4, 48],
     [0, 56],
-  ])('with the font-size offset %d is %d high and publishes that height', (offset, height) => {
-    const { sizeHelper } = renderShell(offset);
+  ])('with the font-size offset %d is %d high and publishes that height', async (offset, height) => {
+    const { sizeHelper } = await renderShell(offset);
     expect(sizeHelper.height).toBe(height);
     expect(screen.getByRole('navigation', { name: 'Tabs' })).toHaveStyle({ height: `${height}px` });
   });
 
-  it('selects a tapped tab at once and shows its route 200 ms later', () => {
+  it('selects a tapped tab at once and shows its route 200 ms later', async () => {
     vi.useFakeTimers();
-    const { router } = renderShell();
+    const { router } = await renderShell();
     expect(selectedTab()).toBe('home.headline');
 
     fireEvent.click(tab('chat.headline'));
@@ -94,34 +97,34 @@ describe('the bottom navigation bar', () => {
     ['documents', 'general.files', '/start/documents'],
     ['navigation', 'map.headline', '/start/navigation'],
     ['settings', 'general.user', '/start/user_settings'],
-  ])('switches to the %s tab', (_name, labelKey, path) => {
+  ])('switches to the %s tab', async (_name, labelKey, path) => {
     vi.useFakeTimers();
-    const { router } = renderShell();
+    const { router } = await renderShell();
     fireEvent.click(tab(labelKey));
     act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS));
     expect(router.path).toBe(path);
     expect(selectedTab()).toBe(labelKey);
   });
 
-  it('does nothing for a tap on the selected tab, also with a page pushed inside it', () => {
+  it('does nothing for a tap on the selected tab, also with a page pushed inside it', async () => {
     vi.useFakeTimers();
-    const { router } = renderShell();
+    const { router } = await renderShell();
     act(() => void router.push('/start/home/details', { id: 7 }));
     fireEvent.click(tab('home.headline'));
     act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS * 2));
     expect(router.path).toBe('/start/home/details');
   });
 
-  it('selects the chat tab when a conversation is pushed from another tab, and home again when it closes', () => {
-    const { router } = renderShell();
+  it('selects the chat tab when a conversation is pushed from another tab, and home again when it closes', async () => {
+    const { router } = await renderShell();
     act(() => void router.push('/start/chat/chat_view', 42));
     expect(selectedTab()).toBe('chat.headline');
     act(() => void router.pop());
     expect(selectedTab()).toBe('home.headline');
   });
 
-  it("shows the chat tab's unread dot while some chat's last message is unread", () => {
-    const { router } = renderShell();
+  it("shows the chat tab's unread dot while some chat's last message is unread", async () => {
+    const { router } = await renderShell();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     act(() => router.get(ChatDataStore).setRecords([{ chatId: 1, lastMessageRead: true }, { chatId: 2, lastMessageRead: false }]));
     expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
@@ -131,8 +134,8 @@ describe('the bottom navigation bar', () => {
 });
 
 describe('the tab shell', () => {
-  it('runs the chat list while it is shown and a new one after coming back', () => {
-    const { router } = renderShell();
+  it('runs the chat list while it is shown and a new one after coming back', async () => {
+    const { router } = await renderShell();
     const first = router.get(ChatStore);
     expect(first.isRunning).toBe(true);
 
