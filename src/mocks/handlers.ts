@@ -9,6 +9,8 @@ import { countryHandlers } from './handlers/countries';
 import { destinationAddressHandlers } from './handlers/destination_addresses';
 import { contractorHandlers } from './handlers/contractors';
 import { sessionHandlers } from './handlers/session';
+import { availableCompaniesHandlers } from './handlers/available_companies';
+import { meCarrierHandlers } from './handlers/me_carrier';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: RequestHandler[] = [
@@ -22,4 +24,6 @@ export const handlers: RequestHandler[] = [
   ...destinationAddressHandlers,
   ...contractorHandlers,
   ...sessionHandlers,
+  ...availableCompaniesHandlers,
+  ...meCarrierHandlers,
 ];

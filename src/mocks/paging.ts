@@ -46,3 +46,11 @@ export function pagedResponse(requestUrl: string, items: readonly JsonValue[], d
     },
   };
 }
+
+/** The companies whose name or e-mail holds the search text, in any case; all without a search. */
+export function matchingCompanies(rows: readonly JsonObject[], search: string | null): JsonObject[] {
+  if (search === null || search === '') return [...rows];
+  const wanted = search.toLocaleLowerCase();
+  const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value.toLocaleLowerCase() : '');
+  return rows.filter((row) => text(row.name).includes(wanted) || text(row.email).includes(wanted));
+}

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
-import { pagedResponse } from '../paging';
+import { matchingCompanies, pagedResponse } from '../paging';
 import { seededTable } from '../seeded_table';
 import { demoContractors, OWN_COMPANY_ID } from '../seed/demo_reference_data';
 
@@ -17,7 +17,10 @@ registerSeed(() => {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const contractorHandlers = [
-  http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(pagedResponse(request.url, contractorsDb.rows))),
+  http.get(apiUrl('/contractors'), ({ request }) => {
+    const search = new URL(request.url).searchParams.get('filter[search]');
+    return HttpResponse.json(pagedResponse(request.url, matchingCompanies(contractorsDb.rows, search)));
+  }),
   http.post(apiUrl('/contractors'), async ({ request }) => {
     const form = await request.formData();
     const name = String(form.get('name') ?? '').trim();

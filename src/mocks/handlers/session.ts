@@ -71,10 +71,10 @@ function expiryText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+export const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
 /** The account of the request's bearer token, or none. */
-function accountOf(request: Request): Account | null {
+export function accountOf(request: Request): Account | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.get('Authorization') ?? '');
   const userId = match ? sessionDb.tokens.get(match[1]) : undefined;
   return sessionDb.accounts.find((account) => account.user.id === userId) ?? null;

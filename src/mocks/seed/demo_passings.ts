@@ -3,6 +3,7 @@
 // invitations, as the back end sends them.
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
+import { demoCompany } from './demo_companies';
 import { demoDrivers, demoTrailers, demoVehicles, OWN_COMPANY_ID } from './demo_reference_data';
 
 type Place = {
@@ -53,30 +54,7 @@ export const demoPlaces = {
   frischemarkt: place('Frischemarkt Rhein-Ruhr GmbH', 'Heiligenhauser Straße', '60', '45219', 'Essen', 'DE', '51.3540', '6.9890', 'annahme@frischemarkt-rr.de', '+49 201 8456 300'),
 };
 
-const outsideCompanies = {
-  mueller: {
-    id: 32,
-    name: 'Müller Spedition GmbH',
-    email: 'dispo@mueller-spedition.de',
-    is_active: 1,
-    address_country: 'Germany',
-    address_city: 'Frankfurt (Oder)',
-    address_postcode: '15236',
-    address_street: 'Lindenstraße',
-    address_housenumber: '7',
-  },
-  baltyk: {
-    id: 31,
-    name: 'Spedycja Bałtyk Sp. z o.o.',
-    email: 'biuro@spedycja-baltyk.pl',
-    is_active: 1,
-    address_country: 'Poland',
-    address_city: 'Gdynia',
-    address_postcode: '81-336',
-    address_street: 'ul. Hutnicza',
-    address_housenumber: '40',
-  },
-} satisfies Record<string, JsonObject>;
+const outsideCompanies = { mueller: demoCompany(32), baltyk: demoCompany(31) };
 
 const stamp = (day: string, time: string): string => `2025-${day}T${time}:00.000000Z`;
 
@@ -292,9 +270,9 @@ function passing(plan: PassingPlan): JsonObject {
   const invitations: JsonObject[] = [];
   let currentCarrier: JsonObject | null = null;
   let access = 'owner';
-  if (plan.invitation === 'outgoing') invitations.push(invitation(pid, OWN_COMPANY_ID, outsideCompanies.mueller, outsideCompanies.mueller.email, 0, 0, plan.created));
+  if (plan.invitation === 'outgoing') invitations.push(invitation(pid, OWN_COMPANY_ID, outsideCompanies.mueller, outsideCompanies.mueller.email as string, 0, 0, plan.created));
   if (plan.invitation === 'accepted') {
-    invitations.push(invitation(pid, OWN_COMPANY_ID, outsideCompanies.baltyk, outsideCompanies.baltyk.email, 1, 1, plan.created));
+    invitations.push(invitation(pid, OWN_COMPANY_ID, outsideCompanies.baltyk, outsideCompanies.baltyk.email as string, 1, 1, plan.created));
     currentCarrier = outsideCompanies.baltyk;
   }
   if (plan.invitation === 'incoming') {

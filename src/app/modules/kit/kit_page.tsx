@@ -39,6 +39,7 @@ import { showPopup } from '../../widgets/popups/show_popup';
 import { RemoveButtonWidget } from '../../widgets/remove_button_widget';
 import { ShapeBox } from '../../widgets/shape_box';
 import { TextsContext, useTexts, type TextLookup } from '../../widgets/texts_context';
+import { KitCarrierSection } from './kit_carrier_section';
 import { KitListsSection } from './kit_lists_section';
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
@@ -78,6 +79,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
           <PopupsSection store={store} />
           <ViewsSection />
           <KitListsSection />
+          <KitCarrierSection />
         </main>
         <PopupHostOutlet />
       </TextsContext.Provider>
