@@ -257,16 +257,21 @@ export class ExternalPassCarrierStore {
     this.selectedContractor = null;
   }
 
-  /** The search field's text when it gains or loses the focus; only a change reloads the lists. */
-  searchEntryFocusCallBack(text: string): void {
+  /**
+   * The search field's text when it gains or loses the focus; only a change reloads the
+   * lists. Settles when that reload has ended.
+   */
+  searchEntryFocusCallBack(text: string): Promise<void> {
     const stored = this.searchParameters.get(SEARCH_KEY);
     if (text !== '' && text !== stored) {
       this.searchParameters.set(SEARCH_KEY, text);
-      void this.refreshAction();
-    } else if (text === '' && stored !== undefined) {
-      this.searchParameters.delete(SEARCH_KEY);
-      void this.refreshAction();
+      return this.refreshAction();
     }
+    if (text === '' && stored !== undefined) {
+      this.searchParameters.delete(SEARCH_KEY);
+      return this.refreshAction();
+    }
+    return Promise.resolve();
   }
 
   /** The next contractors' page; once they are complete, the next companies' page. */

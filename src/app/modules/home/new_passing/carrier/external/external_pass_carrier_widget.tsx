@@ -48,6 +48,7 @@ export const ExternalPassCarrierWidget = observer(function ExternalPassCarrierWi
   return (
     <div
       ref={setPage}
+      data-testid="external-carrier-page"
       onScroll={(event) => {
         if (atEnd(event.currentTarget)) void store.loadNextAction();
       }}
@@ -55,7 +56,7 @@ export const ExternalPassCarrierWidget = observer(function ExternalPassCarrierWi
     >
       <SelectedCarrier store={store} />
       <div style={{ height: 8 }} />
-      <SearchEntryWidget onTextChanged={(text) => store.searchEntryFocusCallBack(text)} />
+      <SearchEntryWidget onTextChanged={(text) => void store.searchEntryFocusCallBack(text)} />
       <div style={{ height: 8 }} />
       {!store.hideContractor ? (
         <h3 style={heading}>{texts.get('carrier.my_carriers_header')}</h3>

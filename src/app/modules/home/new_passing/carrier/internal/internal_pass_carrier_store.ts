@@ -38,6 +38,24 @@ export interface InternalPassCarrierOptions {
 type Dropdown = DropdownListStore<InternalDriver> | DropdownListStore<VehicleData>;
 
 /**
+ * The draft work of each folder, in order, across the stores that share the folder: the
+ * tab opened again for a new passing reads the draft only after the last tab's writes and
+ * deletions are done.
+ */
+const draftQueues = new Map<string, Promise<void>>();
+
+function queueDraftWork(cache: CacheData, work: () => Promise<void>): Promise<void> {
+  const key = cache.folder ?? '';
+  const done = (draftQueues.get(key) ?? Promise.resolve()).then(work);
+  const settled = done.catch(() => undefined);
+  draftQueues.set(key, settled);
+  void settled.then(() => {
+    if (draftQueues.get(key) === settled) draftQueues.delete(key);
+  });
+  return done;
+}
+
+/**
  * The own company as carrier: one of its drivers, one of its trucks and optionally a
  * semi-trailer from the reference lists, plus a free text. Used by the editor's carrier tab
  * (with a draft folder) and by the details screen (which sends the choice with `updateCarrier`).
@@ -57,8 +75,6 @@ export class InternalPassCarrierStore {
   readonly restored: Promise<void>;
   private readonly _entries: readonly Dropdown[];
   private _disposers: IReactionDisposer[] = [];
-  /** Draft writes and deletions run one after another, so the last change always wins. */
-  private _draftQueue: Promise<void>;
   /** A draft restore that is still reading must not refill the entries of a cleared tab. */
   private _restoreCancelled = false;
 
@@ -100,13 +116,12 @@ export class InternalPassCarrierStore {
       setFormResult: action,
       setCarrierInfo: action,
     });
-    if (passingData === null) {
-      this.restored = this.tryToRestoreDataFromCache();
+    if (passingData === null && cacheData !== null) {
+      this.restored = queueDraftWork(cacheData, () => this.tryToRestoreDataFromCache());
     } else {
-      this.tryToRestoreData();
+      if (passingData !== null) this.tryToRestoreData();
       this.restored = Promise.resolve();
     }
-    this._draftQueue = this.restored;
   }
 
   /** Every dropdown's field has been validated and holds a pick of its list. */
@@ -132,14 +147,14 @@ export class InternalPassCarrierStore {
     const cache = this.cacheData;
     if (cache === null) return;
     // Runs after the restore and the earlier writes, with the entries as they are then.
-    this.queueDraft('write the draft', () => this.writeDraft(cache));
+    this.queueDraft(cache, 'write the draft', () => this.writeDraft(cache));
   }
 
   /** Deletes the draft folder and empties the three dropdowns; the additional information stays. */
   clearCache(): void {
     const cache = this.cacheData;
     this._restoreCancelled = true;
-    if (cache !== null) this.queueDraft('delete the draft', () => cache.clear());
+    if (cache !== null) this.queueDraft(cache, 'delete the draft', () => cache.clear());
     for (const entry of this._entries) entry.clear();
   }
 
@@ -307,8 +322,9 @@ export class InternalPassCarrierStore {
     });
   }
 
-  private queueDraft(what: string, work: () => Promise<void>): void {
-    this._draftQueue = this._draftQueue.then(work).catch((thrown: unknown) => {
+  /** Draft writes and deletions run one after another, after the restore, so the last change wins. */
+  private queueDraft(cache: CacheData, what: string, work: () => Promise<void>): void {
+    queueDraftWork(cache, work).catch((thrown: unknown) => {
       this.services.logger.error(`Could not ${what}`, thrown);
     });
   }
