@@ -219,6 +219,14 @@ describe('ExternalPassCarrierStore', () => {
       expect(sent).toEqual(['GET /contractors?page[number]=1&page[size]=9']);
     });
 
+    it('ends an unreadable contractors\' page with the retry footer instead of a spinner', async () => {
+      const services = await carrierServices();
+      server.use(http.get(apiUrl('/contractors'), () => HttpResponse.json({ data: {} })));
+      const { store } = await setUp(null, services);
+      expect([store.contractorCurrentState, store.contractorHasFooter, store.hideContractor]).toEqual([LoadNextPageResult.error, true, false]);
+      expect(services.crash.records.at(-1)?.fatal).toBe(true);
+    });
+
     it('shows the cached contractors when offline', async () => {
       const services = await carrierServices();
       const first = (await setUp(null, services)).store;
