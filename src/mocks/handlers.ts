@@ -11,6 +11,7 @@ import { contractorHandlers } from './handlers/contractors';
 import { sessionHandlers } from './handlers/session';
 import { availableCompaniesHandlers } from './handlers/available_companies';
 import { meCarrierHandlers } from './handlers/me_carrier';
+import { documentHandlers } from './handlers/documents';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...availableCompaniesHandlers,
   ...meCarrierHandlers,
+  ...documentHandlers,
 ];

@@ -8,8 +8,12 @@ export type OpenResult = {
 
 /** Opening files and addresses in other apps. */
 export interface ExternalOpener {
-  /** Opens a file of the temporary file system. */
-  openFile(path: string): Promise<OpenResult>;
+  /**
+   * Opens a file of the temporary file system. `name` is the name the other app shows and
+   * picks its type by (a cached copy's path is a key, not the document's name); the last
+   * segment of the path when not given.
+   */
+  openFile(path: string, options?: { name?: string }): Promise<OpenResult>;
   canLaunchUrl(url: string): Promise<boolean>;
   /** Opens an address in an outside app (the browser for a web address); false when it cannot. */
   launchUrl(url: string): Promise<boolean>;

@@ -210,6 +210,17 @@ function doc(name: string, extension: string, mime: string, updated: string): Js
   };
 }
 
+/** The order (a slow download), the packing list, a photo and, when asked, two broken ones. */
+function documents(plan: { updated: string; brokenDocs?: boolean }): JsonObject[] {
+  const docs = [
+    doc('zamowienie_transportowe.pdf', 'pdf', 'application/pdf', plan.updated),
+    doc('lista_pakunkowa.txt', 'txt', 'text/plain', plan.updated),
+    doc('zdjecie_ladunku.png', 'png', 'image/png', plan.updated),
+  ];
+  if (plan.brokenDocs) docs.push(doc('protokol_szkody.pdf', 'pdf', 'application/pdf', plan.updated), doc('faktura_archiwalna.pdf', 'pdf', 'application/pdf', plan.updated));
+  return docs;
+}
+
 function invitation(passingId: number, from: number, to: JsonObject | null, email: string, accepted: number, completed: number, created: string): JsonObject {
   const invitationId = id(9500);
   return {
@@ -246,6 +257,8 @@ type PassingPlan = {
   payment?: [string, string, boolean];
   signatures?: string[];
   docs?: boolean;
+  /** Two more documents: one the server refuses, one whose file is gone. */
+  brokenDocs?: boolean;
   cmr?: boolean;
   invitation?: 'outgoing' | 'accepted' | 'incoming';
   instructions?: string;
@@ -298,7 +311,7 @@ function passing(plan: PassingPlan): JsonObject {
     load_time_end: plan.window[1],
     unload_time_start: plan.window[2],
     unload_time_end: plan.window[3],
-    additional_docs: plan.docs ? [doc('zamowienie_transportowe.pdf', 'pdf', 'application/pdf', plan.updated), doc('lista_pakunkowa.pdf', 'pdf', 'application/pdf', plan.updated)] : [],
+    additional_docs: plan.docs ? documents(plan) : [],
     load_summary_description: plan.summary,
     passing_loads: lines,
     passing_loads_count: lines.length,
@@ -350,7 +363,7 @@ export function demoPassings(): JsonObject[] {
     passing({ id: 1011, status: ['waiting_for_accept', 'Waiting for accept'], created: stamp('06-13', '14:25'), updated: stamp('06-14', '09:00'), sender: p.elektronika, receiver: p.autoteile, window: window('06-17', '06-18'), loads: [['E-1', 'EUR-1', '12', 'Paleta EUR', 'Podzespoły elektroniczne', '3600', '24']], summary: '12 palet elektroniki', invitation: 'outgoing', payment: ['3200.00', 'PLN', false] }),
     passing({ id: 1010, status: ['accepted', 'Accepted'], created: stamp('06-12', '10:00'), updated: stamp('06-13', '07:45'), sender: p.drukarnia, receiver: p.papierfabrik, window: window('06-16', '06-17'), loads: [['D-1', 'EUR', '18', 'Paleta EUR', 'Druki, katalogi', '12400', '40']], summary: '18 palet druków', carrier: [1, 1, 0], payment: ['2850.00', 'EUR', false], docs: true }),
     passing({ id: 1009, status: ['in_way_for_load', 'In way for load'], created: stamp('06-10', '09:30'), updated: stamp('06-12', '06:15'), sender: p.strykow, receiver: p.nordhafen, window: window('06-12', '06-13'), loads: [['S-1', 'EUR', '33', 'Paleta EUR', 'Towary AGD', '14500', '90']], summary: '33 palety AGD', carrier: [3, 1, null], payment: ['4100.00', 'PLN', false] }),
-    passing({ id: 1008, status: ['loaded', 'Loaded'], created: stamp('06-06', '12:00'), updated: stamp('06-11', '10:20'), sender: p.chemia, receiver: p.rheinchem, start: p.chemia, window: window('06-11', '06-13'), loads: [['C-1', 'IBC', '16', 'Kontener IBC', 'Żywica syntetyczna', '16800', '16']], summary: '16 kontenerów IBC', adr: ['1866', '3', 'III', 'UN 1866 ŻYWICA, ROZTWÓR, 3, III, (D/E)'], carrier: [2, 2, 2], payment: ['5400.00', 'EUR', false], signatures: ['starting_address', 'driver'], docs: true, cmr: true }),
+    passing({ id: 1008, status: ['loaded', 'Loaded'], created: stamp('06-06', '12:00'), updated: stamp('06-11', '10:20'), sender: p.chemia, receiver: p.rheinchem, start: p.chemia, window: window('06-11', '06-13'), loads: [['C-1', 'IBC', '16', 'Kontener IBC', 'Żywica syntetyczna', '16800', '16']], summary: '16 kontenerów IBC', adr: ['1866', '3', 'III', 'UN 1866 ŻYWICA, ROZTWÓR, 3, III, (D/E)'], carrier: [2, 2, 2], payment: ['5400.00', 'EUR', false], signatures: ['starting_address', 'driver'], docs: true, brokenDocs: true, cmr: true }),
     passing({ id: 1007, status: ['in_way_for_unload', 'In way for unload'], created: stamp('06-05', '08:00'), updated: stamp('06-10', '15:40'), sender: p.mleczarnia, receiver: p.frischemarkt, window: window('06-09', '06-11'), loads: [['M-1', 'CHEP', '30', 'Paleta CHEP', 'Nabiał chłodzony +2/+6 °C', '18200', '70']], summary: '30 palet nabiału, chłodnia', carrier: [1, 1, 1], payment: ['4900.00', 'EUR', true], signatures: ['sender', 'driver'], cmr: true, instructions: 'Utrzymać temperaturę +2/+6 °C, wydruk z rejestratora przy rozładunku.' }),
     passing({ id: 1006, status: ['damage', 'Damage'], created: stamp('05-30', '11:00'), updated: stamp('06-04', '13:05'), sender: p.meble, receiver: p.nordhafen, destination: p.nordhafen, window: window('06-02', '06-03'), loads: furniture, summary: '26 palet, uszkodzone 2 palety', carrier: [1, 1, 1], payment: ['3600.00', 'EUR', false], signatures: ['sender', 'driver'], docs: true, cmr: true }),
     passing({ id: 1005, status: ['pause', 'Pause'], created: stamp('05-28', '09:40'), updated: stamp('06-03', '08:00'), sender: p.autoteile, receiver: p.elektronika, window: window('06-05', '06-06'), loads: [['A-1', 'GITTER', '10', 'Skrzynia siatkowa', 'Części samochodowe', '6400', '28']], summary: '10 skrzyń części', invitation: 'incoming' }),

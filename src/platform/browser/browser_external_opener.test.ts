@@ -2,26 +2,48 @@ import { MemoryFileSystem } from '../memory/memory_file_system';
 import { BrowserExternalOpener } from './browser_external_opener';
 
 describe('BrowserExternalOpener', () => {
-  it('hands a file to the browser as a download of its own name and type', async () => {
-    const fs = new MemoryFileSystem('/tmp');
-    await fs.createDirectory('/tmp/downloadedFiles');
-    await fs.writeText('/tmp/downloadedFiles/CMR 12.PDF', '%PDF');
+  /** Records what the browser is handed: each download's blob and the link's name and address. */
+  function watchDownloads() {
     const blobs: Blob[] = [];
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
       blobs.push(blob as Blob);
-      return 'blob:test/1';
+      return `blob:test/${blobs.length}`;
     });
     const clicks: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push(this);
     });
+    return { blobs, clicks };
+  }
 
+  async function fileSystemWith(path: string, text: string) {
+    const fs = new MemoryFileSystem('/tmp');
+    await fs.createDirectory('/tmp/downloadedFiles');
+    await fs.writeText(path, text);
+    return fs;
+  }
+
+  it('hands a file to the browser as a download of its own name and type', async () => {
+    const fs = await fileSystemWith('/tmp/downloadedFiles/CMR 12.PDF', '%PDF');
+    const { blobs, clicks } = watchDownloads();
     await expect(new BrowserExternalOpener(fs).openFile('/tmp/downloadedFiles/CMR 12.PDF')).resolves.toEqual({
       type: 'done',
       message: 'done',
     });
     expect(clicks.map((link) => [link.download, link.href])).toEqual([['CMR 12.PDF', 'blob:test/1']]);
     expect(blobs[0].type).toBe('application/pdf');
+  });
+
+  it.each([
+    ['invoice.txt', 'invoice.txt', 'text/plain'],
+    ['../signatures/x.svg', 'x.svg', 'application/octet-stream'],
+    ['page.html', 'page.html', 'application/octet-stream'],
+  ])('downloads a cached copy kept under a key as %s', async (name, download, type) => {
+    const fs = await fileSystemWith('/tmp/downloadedFiles/document_17', 'text');
+    const { blobs, clicks } = watchDownloads();
+    await new BrowserExternalOpener(fs).openFile('/tmp/downloadedFiles/document_17', { name });
+    expect(clicks.map((link) => link.download)).toEqual([download]);
+    expect(blobs[0].type).toBe(type);
   });
 
   it('tells that a missing file was not found', async () => {

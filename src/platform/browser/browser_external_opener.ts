@@ -1,4 +1,5 @@
 import type { ExternalOpener, OpenResult } from '../external_opener';
+import { safeFileName } from '../picked_file_copy';
 import { FileSystemError, type TempFileSystem } from '../temp_file_system';
 
 const MIME_TYPES: Record<string, string> = {
@@ -38,7 +39,7 @@ export class BrowserExternalOpener implements ExternalOpener {
     private readonly window: Window = globalThis.window,
   ) {}
 
-  async openFile(path: string): Promise<OpenResult> {
+  async openFile(path: string, options: { name?: string } = {}): Promise<OpenResult> {
     let bytes: Uint8Array;
     try {
       bytes = await this.fs.readBytes(path);
@@ -48,7 +49,7 @@ export class BrowserExternalOpener implements ExternalOpener {
       }
       return { type: 'error', message: error instanceof Error ? error.message : String(error) };
     }
-    const name = path.slice(path.lastIndexOf('/') + 1);
+    const name = safeFileName(options.name ?? path.slice(path.lastIndexOf('/') + 1));
     const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     const blob = new Blob([bytes as BlobPart], { type: MIME_TYPES[extension] ?? 'application/octet-stream' });
     const url = URL.createObjectURL(blob);

@@ -7,7 +7,7 @@ const pdfjs = vi.hoisted(() => {
   const document = { numPages: 3, getPage: vi.fn(async () => page), destroy: vi.fn(async () => undefined) };
   return {
     GlobalWorkerOptions: { workerSrc: '' },
-    getDocument: vi.fn((_source: { data: Uint8Array }) => ({ promise: Promise.resolve(document) })),
+    getDocument: vi.fn((_source: { data: Uint8Array; isEvalSupported?: boolean }) => ({ promise: Promise.resolve(document) })),
     page,
     document,
   };
@@ -18,13 +18,14 @@ vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/assets/pd
 import { PdfJsRenderer } from './pdf_js_renderer';
 
 describe('PdfJsRenderer', () => {
-  it('opens a copy of the bytes with pdf.js and draws a page to the asked width', async () => {
+  it('opens a copy of the bytes with pdf.js, never evaluating font code, and draws a page to the asked width', async () => {
     const bytes = new TextEncoder().encode('%PDF-1.7');
     const document = await new PdfJsRenderer(() => 2).open(bytes);
     expect(pdfjs.GlobalWorkerOptions.workerSrc).toBe('/assets/pdf.worker.js');
     const given = pdfjs.getDocument.mock.calls[0][0].data;
     expect(given).toEqual(bytes);
     expect(given).not.toBe(bytes);
+    expect(pdfjs.getDocument.mock.calls[0][0].isEvalSupported).toBe(false);
     expect(document.pageCount).toBe(3);
 
     const canvas = window.document.createElement('canvas');

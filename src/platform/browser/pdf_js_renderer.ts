@@ -24,8 +24,9 @@ export class PdfJsRenderer implements PdfRenderer {
 
   async open(bytes: Uint8Array): Promise<PdfDocument> {
     const pdfjs = await loadPdfJs();
-    // pdf.js takes the buffer over to its worker; the caller keeps its bytes.
-    const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+    // pdf.js takes the buffer over to its worker; the caller keeps its bytes. A document's
+    // fonts are never compiled into script: a downloaded file must not run code in the app.
+    const document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
     const pixelRatio = this.pixelRatio;
     return {
       pageCount: document.numPages,

@@ -38,13 +38,18 @@ export class CacheData {
     return extension === null ? name : `${name}.${extension}`;
   }
 
+  /** The folder's full path, whether or not it exists yet. */
+  get folderPath(): string {
+    return this.folder === null ? this.fileSystem.root : `${this.fileSystem.root}/${this.folder}`;
+  }
+
   /** The folder's path; the folder is created when missing, but not its missing parents. */
   async getCacheFolderPath(): Promise<string> {
     const root = this.fileSystem.root;
     // After `clear()` on the root the temporary directory itself is made again.
     if (!(await this.fileSystem.isDirectory(root))) await this.fileSystem.createDirectory(root);
     if (this.folder === null) return root;
-    const path = `${root}/${this.folder}`;
+    const path = this.folderPath;
     await this.fileSystem.createDirectory(path);
     return path;
   }

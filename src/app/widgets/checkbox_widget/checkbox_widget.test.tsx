@@ -91,4 +91,16 @@ describe('SwitchWidget', () => {
     rerender(<SwitchWidget initialValue={false} onChanged={() => {}} label="Dark mode" />);
     expect(screen.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
   });
+
+  it('shows the value it is given and only reports a toggle the owner declines', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = render(<SwitchWidget value onChanged={onChanged} label="Detailed view" />);
+    const toggle = screen.getByRole('switch', { name: 'Detailed view' });
+    await user.click(toggle);
+    expect(onChanged).toHaveBeenCalledWith(false);
+    expect(toggle).toBeChecked();
+    rerender(<SwitchWidget value={false} onChanged={onChanged} label="Detailed view" />);
+    expect(toggle).not.toBeChecked();
+  });
 });

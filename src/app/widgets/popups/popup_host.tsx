@@ -10,6 +10,10 @@ export interface PopupOptions {
   transparentBarrier?: boolean;
   /** The dialog's accessible name; without one the popup is named by its own text. */
   label?: string;
+  /** A tap outside closes it without a result. */
+  dismissible?: boolean;
+  /** Fills the screen: a page shown over the app, closed by its back button or the browser's. */
+  fullScreen?: boolean;
 }
 
 /** What the popup host needs of the app's router: dialogs as modal routes. */
@@ -92,7 +96,7 @@ export const popupHost = new PopupHost();
 /**
  * Opens a modal popup over the screen. `render` gets the popup's `pop`, which closes it
  * with a result; the views inside can also reach it through `usePop`. A tap outside does
- * not close it; Escape closes it without a result.
+ * not close it unless it is `dismissible`; Escape closes it without a result.
  */
 export function openPopup<T>(render: (pop: (result?: T) => void) => ReactNode, options?: PopupOptions): Promise<T | undefined> {
   return popupHost.open(render, options);
@@ -131,24 +135,27 @@ function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptio
           open
           // Without a label a popup is named by its text, as a question is: it refers to itself.
           aria-labelledby={options.label === undefined ? paperId : undefined}
+          fullScreen={options.fullScreen}
           onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') pop(undefined);
+            if (reason === 'escapeKeyDown' || options.dismissible) pop(undefined);
           }}
           slotProps={{
             paper: {
               elevation: 0,
               id: paperId,
               'aria-label': options.label,
-              sx: {
-                background: 'none',
-                boxShadow: 'none',
-                margin: 0,
-                width: '100%',
-                maxWidth: 'none',
-                maxHeight: '100%',
-                borderRadius: 0,
-                overflow: 'visible',
-              },
+              sx: options.fullScreen
+                ? { boxShadow: 'none', backgroundImage: 'none' }
+                : {
+                    background: 'none',
+                    boxShadow: 'none',
+                    margin: 0,
+                    width: '100%',
+                    maxWidth: 'none',
+                    maxHeight: '100%',
+                    borderRadius: 0,
+                    overflow: 'visible',
+                  },
             },
             backdrop: options.transparentBarrier ? { sx: { backgroundColor: 'transparent' } } : undefined,
           }}
