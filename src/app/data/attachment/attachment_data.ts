@@ -46,6 +46,13 @@ export function documentCacheKey(doc: AdditionalDoc | null): string | null {
   return null;
 }
 
+/** The first listed path that is the document's downloaded copy; none when it has none. */
+export function copyPathOf(paths: readonly string[], doc: AdditionalDoc): string | null {
+  const key = documentCacheKey(doc);
+  if (key === null) return null;
+  return paths.find((path) => path.slice(path.lastIndexOf('/') + 1) === key) ?? null;
+}
+
 export type AttachmentDataOptions = {
   additionalDoc?: AdditionalDoc | null;
   extension?: string | null;
@@ -74,6 +81,11 @@ export class AttachmentData {
     this.extension = extension;
     this.filePath = filePath;
     this.icon = AttachmentData.getPath(extension);
+  }
+
+  /** A server document, with its downloaded copy when one of `paths` is it. */
+  static fromDocument(doc: AdditionalDoc, paths: readonly string[]): AttachmentData {
+    return new AttachmentData(doc.name, { additionalDoc: doc, extension: doc.extension, filePath: copyPathOf(paths, doc) });
   }
 
   /** The icon of an extension, compared exactly: "PDF" and "jpeg" get the generic one. */
