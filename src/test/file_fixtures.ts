@@ -1,8 +1,7 @@
 // Set-up of the tests of attachments, downloads and documents: file services on an in-memory
 // host whose texts are their keys, the download client on the fake back end.
 import { CacheData } from '../app/repository/cache/cache_data';
-import { createDownloadClient } from '../app/repository/files/download_client';
-import { FileServices } from '../app/widgets/file_loader/file_services';
+import { createFileServices } from '../app/widgets/file_loader/file_services';
 import { ToastOverlay } from '../app/widgets/toast/toast_overlay';
 import { ToastService } from '../app/widgets/toast/toast_service';
 import { MemoryExternalOpener } from '../platform/memory/memory_external_opener';
@@ -18,16 +17,9 @@ export function fileFixtures() {
   const externalOpener = new MemoryExternalOpener();
   const pdfRenderer = new MemoryPdfRenderer(3);
   const toasts = new ToastOverlay(60_000);
-  const services = new FileServices({
-    cacheData: new CacheData(fileSystem),
-    fileSystem,
-    filePicker,
-    externalOpener,
-    pdfRenderer,
-    exceptionConverter: converter,
-    texts: { get: (key) => key },
-    toastService: new ToastService(toasts),
-    downloadClient: createDownloadClient(),
-  });
+  const services = createFileServices(
+    { tempFileSystem: fileSystem, filePicker, externalOpener, pdfRenderer },
+    { cacheData: new CacheData(fileSystem), exceptionConverter: converter, texts: { get: (key) => key }, toastService: new ToastService(toasts) },
+  );
   return { services, fileSystem, filePicker, externalOpener, pdfRenderer, toasts, crash };
 }

@@ -40,6 +40,7 @@ import { RemoveButtonWidget } from '../../widgets/remove_button_widget';
 import { ShapeBox } from '../../widgets/shape_box';
 import { TextsContext, useTexts, type TextLookup } from '../../widgets/texts_context';
 import { KitCarrierSection } from './kit_carrier_section';
+import { KitCargoSection } from './kit_cargo_section';
 import { KitListsSection } from './kit_lists_section';
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
@@ -80,6 +81,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
           <ViewsSection />
           <KitListsSection />
           <KitCarrierSection />
+          <KitCargoSection />
         </main>
         <PopupHostOutlet />
       </TextsContext.Provider>

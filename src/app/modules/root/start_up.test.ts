@@ -33,6 +33,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { Validators } from '../../utils/validators';
 import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
 import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
+import { FileServices } from '../../widgets/file_loader/file_services';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { runApp, type StartedApp } from './start_up';
 
@@ -97,6 +98,7 @@ describe('the root registry', () => {
       Currencies,
       ConnectivityRepository,
       SignatureSessionStore,
+      FileServices,
     ];
     for (const token of tokens) {
       expect(router.get(token)).toBeTruthy();

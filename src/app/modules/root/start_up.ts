@@ -34,6 +34,7 @@ import { NullPlaceholders } from '../../utils/null_placeholders';
 import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../../utils/registry_tokens';
 import { TimeUtils } from '../../utils/time_utils';
 import { Validators } from '../../utils/validators';
+import { createFileServices, FileServices } from '../../widgets/file_loader/file_services';
 import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
 import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { ToastOverlay } from '../../widgets/toast/toast_overlay';
@@ -145,6 +146,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     Bind.singleton(Validators, (i) => new Validators(i.get(TextProvider))),
     Bind.singleton(ToastService, () => new ToastService(ToastOverlay.shared)),
     Bind.singleton(Currencies, () => new Currencies()),
+    Bind.singleton(FileServices, (i) => createFileServices(platform, { cacheData: i.get(CacheData), exceptionConverter: i.get(ExceptionConverter), texts: i.get(TextProvider), toastService: i.get(ToastService) })),
     Bind.instance(ConnectivityRepository, connectivityRepository),
     Bind.instance(SignatureSessionStore, signatureSessionStore),
     Bind.instance(PLATFORM, platform),

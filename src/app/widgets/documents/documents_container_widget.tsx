@@ -4,11 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCustomStyles } from '../../config/custom_styles';
+import { KvColors as C } from '../../config/kv_colors';
 import { StylesCollection } from '../../config/styles_collection';
 import { AttachmentList } from '../attachments/attachment_list';
 import { DecorationUtils } from '../decoration_utils';
 import { showFileLoaderDialog } from '../file_loader/file_loader_widget';
-import { BayOfManyIcon, PickerBlueIcon } from '../images';
+import { AssetImage, BayOfManyIcon, PickerBlueIcon } from '../images';
 import { lineClamp } from '../labels';
 import { ShapeBox } from '../shape_box';
 import { useTexts } from '../texts_context';
@@ -43,7 +44,7 @@ const Header = observer(function Header({ store, height }: { store: DocumentsCon
         sx={{ ...StylesCollection.filledButtonStyle(theme), minWidth: 0, width: 40, height: 40, padding: 0, flexShrink: 0 }}
       >
         <span style={{ display: 'inline-flex', transform: 'rotate(180deg)' }}>
-          <BayOfManyIcon asset="back_arrow_icon.png" height={14} />
+          <AssetImage asset="back_arrow_icon.png" height={14} tint={C.white} />
         </span>
       </Button>
     </div>

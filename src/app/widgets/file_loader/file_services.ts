@@ -1,9 +1,11 @@
 import type { ExternalOpener } from '../../../platform/external_opener';
+import type { Platform } from '../../../platform/platform';
 import type { FilePicker } from '../../../platform/file_picker';
 import type { PdfRenderer } from '../../../platform/pdf_renderer';
 import type { TempFileSystem } from '../../../platform/temp_file_system';
 import type { CacheData } from '../../repository/cache/cache_data';
 import type { ExceptionConverter } from '../../repository/error/exception_converter';
+import { createDownloadClient } from '../../repository/files/download_client';
 import type { HttpClient } from '../../repository/http/http_client';
 import type { ToastService } from '../toast/toast_service';
 import type { TextLookup } from '../texts_context';
@@ -34,4 +36,19 @@ export class FileServices {
   get downloadedFiles(): CacheData {
     return this.cacheData.subFolder('downloadedFiles');
   }
+}
+
+/** The file services of the app on the host's file system, picker, opener and PDF rendering. */
+export function createFileServices(
+  platform: Pick<Platform, 'tempFileSystem' | 'filePicker' | 'externalOpener' | 'pdfRenderer'>,
+  app: Pick<FileServices, 'cacheData' | 'exceptionConverter' | 'texts' | 'toastService'>,
+): FileServices {
+  return new FileServices({
+    ...app,
+    fileSystem: platform.tempFileSystem,
+    filePicker: platform.filePicker,
+    externalOpener: platform.externalOpener,
+    pdfRenderer: platform.pdfRenderer,
+    downloadClient: createDownloadClient(),
+  });
 }

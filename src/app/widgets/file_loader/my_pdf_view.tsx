@@ -22,7 +22,11 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setWidth(Math.min(MAX_PAGE_WIDTH, Math.floor(element.clientWidth)) || 360);
+    const measure = () => {
+      const style = getComputedStyle(element);
+      const inner = element.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0');
+      setWidth(Math.min(MAX_PAGE_WIDTH, Math.floor(inner)) || 360);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -69,7 +73,7 @@ export const MyPdfView = observer(function MyPdfView({ store, onBack }: { store:
       key="open-with"
       variant="text"
       onClick={() => void store.openInExternalApp()}
-      sx={{ ...styles.semiBoldStylePersianBlue14, textTransform: 'none', whiteSpace: 'nowrap' }}
+      sx={{ ...styles.semiBoldStylePersianBlue14, textTransform: 'none', whiteSpace: 'nowrap', marginRight: '8px' }}
     >
       {texts.get('pdfview.open_with.button')}
     </Button>
@@ -84,7 +88,7 @@ export const MyPdfView = observer(function MyPdfView({ store, onBack }: { store:
           customTitle={<h1 style={{ ...theme.typography.h3, margin: 0, ...lineClamp(1) }}>{store.name}</h1>}
           customWidgets={[openWith]}
         />
-        <main ref={area} aria-label={store.name} style={{ flex: 1, overflow: 'auto', padding: '8px 16px 24px' }}>
+        <main ref={area} aria-label={store.name} tabIndex={0} style={{ flex: 1, overflow: 'auto', padding: '8px 16px 24px' }}>
           {state.kind === 'loading' && (
             <div role="status" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
               <CircularProgress aria-label={texts.get('general.loading')} />

@@ -167,6 +167,17 @@ describe('AnswerPopupWidget', () => {
 });
 
 describe('the other popups', () => {
+  it('closes a dismissible popup without a result on a tap outside', async () => {
+    renderKit(<div />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showPopup(<MessagePopupWidget message="Loading" height={140} />, { dismissible: true });
+    });
+    await screen.findByRole('dialog');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('cuts a long question after two lines but never the message of an error popup', async () => {
     const long = 'A question that runs on and on. '.repeat(8).trim();
     renderKit(<div />);
