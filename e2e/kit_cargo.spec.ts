@@ -123,7 +123,7 @@ test.describe('kit cargo tab', () => {
     const cargo = await openCargo(page);
     const tab = tabOf(cargo);
     const chooser = page.waitForEvent('filechooser');
-    await tab.getByRole('button', { name: 'Add an attachment' }).first().click();
+    await tab.getByRole('button', { name: 'Add an attachment' }).click();
     await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
     const tile = tab.getByRole('button', { name: 'scan.pdf', exact: true });
     await expect(tile).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('kit cargo tab', () => {
     await expect(tab.getByRole('textbox', { name: "Sender's instructions" })).toHaveValue('Ramp 3');
     await expect(tab.getByRole('button', { name: 'invoice.pdf', exact: true })).toBeVisible();
     await expect(tab.getByRole('textbox', { name: 'Other documents 1' })).toHaveValue('Paper invoice in the cab');
-    await tab.getByRole('region', { name: 'Add an attachment' }).screenshot({ path: `${shots}/kit_cargo_attachments.png` });
+    await tab.getByRole('region', { name: 'Documents' }).screenshot({ path: `${shots}/kit_cargo_attachments.png` });
     await expectAccessible(page, { include: 'section[aria-label="Cargo"]' });
   });
 });

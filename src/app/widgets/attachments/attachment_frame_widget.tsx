@@ -33,7 +33,7 @@ export const AttachmentFrameWidget = observer(function AttachmentFrameWidget({ s
     }
   };
   return (
-    <section aria-label={addLabel} style={{ ...dottedBorder(styles.isLight ? C.shuttleGrey : C.rosyBrown), borderRadius: 2, padding: 12 }}>
+    <section aria-label={texts.get('general.files')} style={{ ...dottedBorder(styles.isLight ? C.shuttleGrey : C.rosyBrown), borderRadius: 2, padding: 12 }}>
       <div style={{ height: 32, display: 'flex', alignItems: 'center', gap: 12 }}>
         <Button variant="outlined" aria-label={addLabel} onClick={() => void addAttachmentEvent()} sx={{ minWidth: 0, width: 32, height: 32, padding: 0, borderRadius: '10px' }}>
           <AssetImage asset="attach_plus_icon.png" height={14} />

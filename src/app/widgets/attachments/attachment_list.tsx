@@ -57,6 +57,8 @@ function useLongPress(onLongPress: () => void) {
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
+    // The browser took the touch over (a scroll): no rename.
+    onPointerCancel: cancel,
     onContextMenu: (event: React.MouseEvent) => {
       event.preventDefault();
       if (!fired.current) fire();
@@ -78,7 +80,7 @@ const GridRow = observer(function GridRow({ store, attachment }: { store: Attach
     void showFileUpdateDialog(store, attachment);
   };
   const press = useLongPress(rename);
-  const { onPointerDown, onPointerUp, onPointerLeave, onContextMenu } = press;
+  const { onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, onContextMenu } = press;
   const open = () => {
     if (press.takeFired()) return;
     void showFileLoaderDialog(store.services, store.downloadedFiledSubFolder, attachment);
@@ -87,7 +89,7 @@ const GridRow = observer(function GridRow({ store, attachment }: { store: Attach
     <div style={{ position: 'relative', height: 77, minWidth: 0 }}>
       <ButtonBase
         onClick={open}
-        {...(store.isEditable ? { onPointerDown, onPointerUp, onPointerLeave, onContextMenu } : {})}
+        {...(store.isEditable ? { onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, onContextMenu } : {})}
         aria-label={attachment.name}
         aria-description={store.isEditable ? texts.get('passing_attachment.rename_hint') : undefined}
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', borderRadius: '8px', padding: '4px 2px 0' }}
