@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
@@ -6,7 +7,9 @@ const apiOrigin = new URL(BuildSettings.apiBaseUrl).origin;
 
 /** Starts the fake back end in the page (demo mode). */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  // The page answers for the server, so it must not while the device is offline.
+  const unreachableWhileOffline = http.all(`${apiOrigin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error()));
+  const worker = setupWorker(unreachableWhileOffline, ...handlers);
   await worker.start({
     // An API call without a handler fails loudly on the console instead of leaving for the
     // network; the page's own files pass through.

@@ -12,6 +12,7 @@ import { sessionHandlers } from './handlers/session';
 import { availableCompaniesHandlers } from './handlers/available_companies';
 import { meCarrierHandlers } from './handlers/me_carrier';
 import { documentHandlers } from './handlers/documents';
+import { signatureHandlers } from './handlers/signatures';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...availableCompaniesHandlers,
   ...meCarrierHandlers,
   ...documentHandlers,
+  ...signatureHandlers,
 ];

@@ -8,6 +8,8 @@ import { BrowserImagePicker } from './browser/browser_image_picker';
 import { BrowserLocationService } from './browser/browser_location_service';
 import { BrowserPermissions } from './browser/browser_permissions';
 import { BrowserPushMessaging } from './browser/browser_push_messaging';
+import { BrowserScreenOrientation } from './browser/browser_screen_orientation';
+import { CanvasSignaturePadFactory } from './browser/canvas_signature_pad_factory';
 import { ConsoleCrashReporter } from './browser/console_crash_reporter';
 import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
 import { LeafletMapViewFactory } from './browser/leaflet_map_view_factory';
@@ -39,12 +41,16 @@ import { MemoryPdfRenderer } from './memory/memory_pdf_renderer';
 import { MemoryPermissions } from './memory/memory_permissions';
 import { MemoryPreferences } from './memory/memory_preferences';
 import { MemoryPushMessaging } from './memory/memory_push_messaging';
+import { MemoryScreenOrientation } from './memory/memory_screen_orientation';
 import { MemorySecureStore } from './memory/memory_secure_store';
+import { MemorySignaturePadFactory } from './memory/memory_signature_pad_factory';
 import type { PdfRenderer } from './pdf_renderer';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { PushMessaging } from './push_messaging';
+import type { ScreenOrientationControl } from './screen_orientation';
 import type { SecureStore } from './secure_store';
+import type { SignaturePadFactory } from './signature_pad';
 import type { TempFileSystem } from './temp_file_system';
 
 /** Every service of the host that the app calls; feature code sees only these interfaces. */
@@ -66,6 +72,8 @@ export type Platform = {
   readonly pdfRenderer: PdfRenderer;
   readonly mapViewFactory: MapViewFactory;
   readonly hostChannel: HostMessageChannel;
+  readonly signaturePads: SignaturePadFactory;
+  readonly screenOrientation: ScreenOrientationControl;
 };
 
 /** The stand-ins of the browser build. */
@@ -89,6 +97,8 @@ export function createBrowserPlatform(): Platform {
     pdfRenderer: new PdfJsRenderer(),
     mapViewFactory: new LeafletMapViewFactory(),
     hostChannel: new BrowserHostMessageChannel(),
+    signaturePads: new CanvasSignaturePadFactory(),
+    screenOrientation: new BrowserScreenOrientation(),
   };
 }
 
@@ -111,6 +121,8 @@ export type MemoryPlatform = Platform & {
   readonly pdfRenderer: MemoryPdfRenderer;
   readonly mapViewFactory: MemoryMapViewFactory;
   readonly hostChannel: MemoryHostMessageChannel;
+  readonly signaturePads: MemorySignaturePadFactory;
+  readonly screenOrientation: MemoryScreenOrientation;
 };
 
 /** A fresh in-memory host; `overrides` replaces single services. */
@@ -139,6 +151,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     pdfRenderer: new MemoryPdfRenderer(),
     mapViewFactory: new MemoryMapViewFactory(),
     hostChannel: new MemoryHostMessageChannel(),
+    signaturePads: new MemorySignaturePadFactory(),
+    screenOrientation: new MemoryScreenOrientation(),
     ...overrides,
   };
 }

@@ -162,8 +162,8 @@ function payment(passingId: number, fee: string, currency: string, paid: boolean
   };
 }
 
-function signature(passingId: number, type: string, signer: string, city: string, signed: string): JsonObject {
-  const signatureId = id(8000);
+/** A stored signature of a passing as the back end sends it, with its SVG file. */
+export function signatureRecord(signatureId: number, passingId: number, type: string, signer: string, city: string, signed: string): JsonObject {
   return {
     id: signatureId,
     passing_id: passingId,
@@ -195,6 +195,10 @@ function signature(passingId: number, type: string, signer: string, city: string
       download_url: apiUrl(`/storage/signatures/signature_${signatureId}.svg`),
     },
   };
+}
+
+function signature(passingId: number, type: string, signer: string, city: string, signed: string): JsonObject {
+  return signatureRecord(id(8000), passingId, type, signer, city, signed);
 }
 
 function doc(name: string, extension: string, mime: string, updated: string): JsonObject {

@@ -46,6 +46,7 @@ import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
 import { KitSection } from './kit_section';
 import { KitPickersSection } from './kit_pickers_section';
+import { KitSignaturesSection } from './kit_signatures_section';
 
 const row: CSSProperties = { display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' };
 
@@ -82,6 +83,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
           <KitListsSection />
           <KitCarrierSection />
           <KitCargoSection />
+          <KitSignaturesSection />
         </main>
         <PopupHostOutlet />
       </TextsContext.Provider>

@@ -21,6 +21,7 @@ import { PreferencesStore } from '../../repository/preferences/preferences_store
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import { SvgHelper } from '../../repository/signatures/svg_helper';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { TranslationStore } from '../../repository/translations/translation_store';
 import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
@@ -99,6 +100,7 @@ describe('the root registry', () => {
       ConnectivityRepository,
       SignatureSessionStore,
       FileServices,
+      SvgHelper,
     ];
     for (const token of tokens) {
       expect(router.get(token)).toBeTruthy();

@@ -21,7 +21,9 @@ import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_acc
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserRestClient } from '../../repository/session/user_rest_client';
 import { UserSessionStore } from '../../repository/session/user_session_store';
+import { SignatureRestClient } from '../../repository/signatures/signature_rest_client';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import { SvgHelper } from '../../repository/signatures/svg_helper';
 import { KvLocalization } from '../../repository/translations/kv_localization';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { TranslationRestClient } from '../../repository/translations/translation_rest_client';
@@ -96,7 +98,13 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   const cacheData = new CacheData(platform.tempFileSystem);
   const bottomBarSizeHelper = new BottomBarSizeHelper(0);
   const connectivityRepository = new ConnectivityRepository(platform.connectivity);
-  const signatureSessionStore = new SignatureSessionStore(cacheData.subFolder('signatures'));
+  const signatureSessionStore = new SignatureSessionStore(
+    new SignatureRestClient(httpClient),
+    cacheData.subFolder('signatures'),
+    secureStorage,
+    exceptionConverter,
+    textProvider,
+  );
   // Held by the root view only, never bound.
   const pendingRequestsRepository = new PendingRequestsRepository(signatureSessionStore);
 
@@ -149,6 +157,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     Bind.singleton(FileServices, (i) => createFileServices(platform, { cacheData: i.get(CacheData), exceptionConverter: i.get(ExceptionConverter), texts: i.get(TextProvider), toastService: i.get(ToastService) })),
     Bind.instance(ConnectivityRepository, connectivityRepository),
     Bind.instance(SignatureSessionStore, signatureSessionStore),
+    Bind.singleton(SvgHelper, (i) => new SvgHelper(i.get(CacheData))),
     Bind.instance(PLATFORM, platform),
     Bind.singleton(APP_ROUTER, () => {
       if (router === null) throw new Error('The router is looked up before it exists');

@@ -1,0 +1,58 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { createBrowserPlatform } from '../../../platform/platform';
+import { LoadState } from '../../repository/single_passing/load_state';
+import { NO_SAFE_AREA, type ScreenSize } from '../../widgets/signature_container/signature_pad_geometry';
+import { SignatureSlotsWidget } from '../../widgets/signature_container/signature_slots_widget';
+import { useTexts } from '../../widgets/texts_context';
+import { KIT_SIGNATURE_PASSINGS, KitSignaturesStore } from './kit_signatures_store';
+import { KitSection } from './kit_section';
+
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The screen's size, followed as the window changes. */
+function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState(windowSize);
+  useEffect(() => {
+    const onResize = () => setSize(windowSize());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The three signature slots of a demo passing, signed and uploaded as on the details screen. */
+export const KitSignaturesSection = observer(function KitSignaturesSection() {
+  const texts = useTexts();
+  const theme = useTheme();
+  const screenSize = useScreenSize();
+  const [store, setStore] = useState<KitSignaturesStore | null>(null);
+  useEffect(() => {
+    const made = new KitSignaturesStore(createBrowserPlatform(), texts);
+    setStore(made);
+    void made.start();
+    return () => made.dispose();
+  }, [texts]);
+  if (!store) return null;
+  return (
+    <KitSection title="Signatures">
+      <TextField select label="Passing" value={store.passingId} onChange={(event) => store.choose(event.target.value)} size="small">
+        {KIT_SIGNATURE_PASSINGS.map((passing) => (
+          <MenuItem key={passing.id} value={passing.id}>
+            {passing.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <div role="status" aria-label="Passing load" style={theme.typography.h6}>
+        load: {store.loadState}
+        {store.loadState === LoadState.error ? ', the last copy is shown' : ''}
+      </div>
+      <SignatureSlotsWidget slots={store.slots} screenSize={screenSize} safeArea={NO_SAFE_AREA} host={store.host} />
+    </KitSection>
+  );
+});

@@ -1,0 +1,132 @@
+import { delay, http, HttpResponse } from 'msw';
+import type { JsonObject } from '../../app/utils/json_reader';
+import { apiUrl } from '../api_url';
+import { registerSeed } from '../db';
+import { validationError } from '../error_responses';
+import { signatureRecord } from '../seed/demo_passings';
+import { passingsDb } from './passings';
+import { accountOf } from './session';
+
+const TYPES = ['sender', 'starting_address', 'receiver', 'destination_address', 'driver'];
+
+/** The passing's right that a type of signature needs. */
+const RIGHT_OF: Record<string, string> = {
+  sender: 'auth_can_add_starting_address_signature',
+  starting_address: 'auth_can_add_starting_address_signature',
+  driver: 'auth_can_add_driver_signature',
+  receiver: 'auth_can_add_destination_address_signature',
+  destination_address: 'auth_can_add_destination_address_signature',
+};
+
+/** One upload as it arrived: its form fields in order (a password only as sent or not) and the SVG. */
+export type ReceivedSignature = {
+  passingId: string;
+  fields: [string, string][];
+  fileName: string;
+  svg: string;
+};
+
+export const signaturesDb = {
+  /** Every accepted upload, in order. */
+  uploads: [] as ReceivedSignature[],
+  /** Stored SVG documents by their storage path. */
+  files: new Map<string, string>(),
+  nextId: 8500,
+  /** How long an upload takes; the demo takes its time, so its progress shows. */
+  uploadDelayMs: 0,
+};
+
+/** A short scribble in the app's own SVG form, different for each signature. */
+function demoDrawing(seed: number): string {
+  const paths: string[] = [];
+  for (let stroke = 0; stroke < 2; stroke++) {
+    let d = '';
+    let [x, y] = [120 + stroke * 330, 260];
+    for (let i = 0; i < 12; i++) {
+      const nx = x + 24;
+      const ny = 260 + Math.round(Math.sin((i + seed + stroke) * 1.3) * 90);
+      d += `M ${x}.0 ${y}.0 L ${nx}.0 ${ny}.0 `;
+      [x, y] = [nx, ny];
+    }
+    paths.push(`<path d="${d}" stroke="black" fill="none" stroke-width="2"/>`);
+  }
+  return [
+    '<?xml version="1.0" standalone="yes"?>',
+    '<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "http://www.w3.org/Graphics/SVG/1.1/DTD/svg11.dtd">',
+    '<svg width="900px" height="500px" xmlns="http://www.w3.org/2000/svg" version="1.1">',
+    ...paths,
+    '</svg>',
+  ].join('\n');
+}
+
+registerSeed(() => {
+  signaturesDb.uploads = [];
+  signaturesDb.files = new Map();
+  signaturesDb.nextId = 8500;
+  signaturesDb.uploadDelayMs = import.meta.env.MODE === 'test' ? 0 : 1200;
+  for (const passing of passingsDb.rows) {
+    for (const signature of (passing.signatures ?? []) as JsonObject[]) {
+      const file = signature.signatory_file as JsonObject;
+      signaturesDb.files.set(String(file.storage_destination), demoDrawing(signature.id as number));
+    }
+  }
+});
+
+/** A file part; checked by its shape, as the test environment's files are of another realm. */
+function isFile(value: FormDataEntryValue | null): value is File {
+  return typeof value === 'object' && value !== null && typeof value.text === 'function';
+}
+
+function text(value: FormDataEntryValue | null): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function storedSignature(passingId: number, type: string, signer: string, city: string): JsonObject {
+  const now = new Date().toISOString().replace('Z', '000Z');
+  return signatureRecord(signaturesDb.nextId++, passingId, type, signer, city, now);
+}
+
+export const signatureHandlers = [
+  http.post(apiUrl('/passings/:id/signatures'), async ({ request, params }) => {
+    if (signaturesDb.uploadDelayMs > 0) await delay(signaturesDb.uploadDelayMs);
+    const account = accountOf(request);
+    if (!account) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+    const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
+    if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
+    const form = await request.formData();
+    const type = text(form.get('type'));
+    if (!TYPES.includes(type)) return validationError({ type: ['The selected type is invalid.'] });
+    if (passing[RIGHT_OF[type]] !== true) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    const file = form.get('file');
+    const svg = isFile(file) ? await file.text() : '';
+    const errors: Record<string, string[]> = {};
+    if (type !== 'driver' && text(form.get('name')) === '') errors.name = ['The name field is required.'];
+    if (text(form.get('city')) === '') errors.city = ['The city field is required.'];
+    if (!(isFile(file))) errors.file = ['The file field is required.'];
+    else if (!svg.includes('<svg')) errors.file = ['The file must be a file of type: svg.'];
+    const password = form.get('password');
+    if (type === 'driver' && password !== null && password !== account.password) errors.password = ['The password is incorrect.'];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+
+    const signer = type === 'driver' ? `${String(account.user.name)} ${String(account.user.surname)}` : text(form.get('name'));
+    const signature = storedSignature(passing.id as number, type, signer, text(form.get('city')));
+    passing.signatures = [...((passing.signatures ?? []) as JsonObject[]), signature];
+    passing.signatures_count = (passing.signatures as JsonObject[]).length;
+    passing[RIGHT_OF[type]] = false;
+    signaturesDb.files.set(String((signature.signatory_file as JsonObject).storage_destination), svg);
+    signaturesDb.uploads.push({
+      passingId: String(params.id),
+      fields: [...form.entries()].filter(([key]) => key !== 'file').map(([key, value]) => [key, key === 'password' ? '(sent)' : String(value)]),
+      fileName: isFile(file) ? file.name : '',
+      svg,
+    });
+    return HttpResponse.json({ data: signature, message: 'Signature added.' }, { status: 201 });
+  }),
+
+  // Stored drawings are public files: they are fetched without the app's headers.
+  http.get(apiUrl('/storage/signatures/:file'), ({ params }) => {
+    const svg = signaturesDb.files.get(`signatures/${String(params.file)}`);
+    if (svg === undefined) return new HttpResponse('Not found', { status: 404 });
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];
