@@ -38,6 +38,8 @@ export function SignaturePadView({ controller, factory, width, height, backgroun
         surface = made;
         surfaceRef.current = made;
         controller.attach(made);
+        // The size may have changed while the pad was loading.
+        made.resize(sizeRef.current.width, sizeRef.current.height);
         made.paint(controller.points, controller.penColor);
         setReady(true);
       })

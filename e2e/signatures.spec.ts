@@ -1,0 +1,203 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { API, DEMO_CREDENTIALS, shots } from './session_steps';
+
+const SENDER = "Sender's signature";
+const DRIVER = "Driver's signature";
+const RECEIVER = "Receiver's signature";
+
+/**
+ * The app's own files come from the phone, not from the network: a copy of each file the page
+ * loaded is served while the browser is offline, so a reload offline starts the app again.
+ */
+async function filesOnThePhone(context: BrowserContext, baseURL: string): Promise<{ offline(value: boolean): Promise<void> }> {
+  const copies = new Map<string, { body: Buffer; headers: Record<string, string>; status: number }>();
+  let isOffline = false;
+  const origin = new URL(baseURL).origin;
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const url = route.request().url();
+      const copy = copies.get(url);
+      if (isOffline) return copy ? route.fulfill(copy) : route.abort('internetdisconnected');
+      const response = await route.fetch();
+      copies.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
+      return route.fulfill({ response });
+    },
+  );
+  return {
+    async offline(value: boolean) {
+      isOffline = value;
+      await context.setOffline(value);
+    },
+  };
+}
+
+/** The accepted uploads of the page's life, across reloads. */
+function countUploads(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === API && /^\/passings\/\d+\/signatures$/.test(url.pathname) && response.request().method() === 'POST' && response.status() === 201) counter.count++;
+  });
+  return counter;
+}
+
+async function openSignatures(page: Page): Promise<Locator> {
+  await page.goto('/kit');
+  const section = page.getByRole('region', { name: 'Signatures' });
+  await expect(section.getByRole('region', { name: SENDER })).toBeVisible();
+  return section;
+}
+
+function card(page: Page, title: string): Locator {
+  return page.getByRole('region', { name: 'Signatures' }).getByRole('region', { name: title });
+}
+
+/** Opens the card and draws a short stroke on its pad with the mouse. */
+async function draw(page: Page, title: string): Promise<Locator> {
+  const slot = card(page, title);
+  await slot.getByRole('button', { name: 'Open' }).click();
+  const pad = slot.getByRole('img', { name: /signature pad/ });
+  await expect(pad).toHaveAttribute('data-ready', 'true');
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 22, box.y + 100 + Math.sin(i) * 45, { steps: 3 });
+  await page.mouse.up();
+  return slot;
+}
+
+async function fillSigner(slot: Locator, name: string | null, city: string): Promise<void> {
+  if (name !== null) await slot.getByRole('textbox', { name: 'Name Surname' }).fill(name);
+  await slot.getByRole('textbox', { name: 'City' }).fill(city);
+}
+
+async function sign(page: Page, title: string, name = 'Anna Nowak', city = 'Poznań'): Promise<Locator> {
+  const slot = await draw(page, title);
+  await fillSigner(slot, name, city);
+  await slot.getByRole('button', { name: 'Accept' }).click();
+  return slot;
+}
+
+async function closeLoading(page: Page, text: string | RegExp): Promise<void> {
+  const loading = page.getByRole('dialog', { name: 'Loading' });
+  await expect(loading.getByText(text)).toBeVisible();
+  await loading.getByRole('button', { name: 'Back' }).click();
+  await expect(loading).toBeHidden();
+}
+
+const status = (slot: Locator, text: string) => expect(slot.getByText(text, { exact: true })).toBeVisible();
+
+test.describe('signatures on the kit page', () => {
+  test('a drawn signature is uploaded once and the slot shows it signed', async ({ page }) => {
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    const slot = await draw(page, SENDER);
+    await fillSigner(slot, 'Anna Nowak', 'Poznań');
+    await expectAccessible(page, { include: 'section[aria-label="Signatures"]' });
+    await slot.screenshot({ path: `${shots}/signature_portrait_card_light.png` });
+    await slot.getByRole('button', { name: 'Accept' }).click();
+    await closeLoading(page, 'The signature has been added.');
+    await status(slot, 'Signed');
+    expect(uploads.count).toBe(1);
+  });
+
+  test('asks for what is missing before anything is sent', async ({ page }) => {
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    const slot = card(page, SENDER);
+    await slot.getByRole('button', { name: 'Open' }).click();
+    await slot.getByRole('button', { name: 'Accept' }).click();
+    const popup = page.getByRole('dialog', { name: 'Fill in what is missing' });
+    await expect(popup).toContainText('• Name and surname');
+    await expect(popup).toContainText('• City');
+    await expect(popup).toContainText('• Signature');
+    await expectAccessible(page, { include: '[role="dialog"]' });
+    await popup.getByRole('button', { name: 'Close' }).click();
+    expect(uploads.count).toBe(0);
+  });
+
+  test('a signature made offline survives a reload and is sent once when the connection returns', async ({ page, context, baseURL }) => {
+    const phone = await filesOnThePhone(context, baseURL!);
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    await phone.offline(true);
+    const slot = await sign(page, SENDER);
+    await closeLoading(page, /No connection: the signature is kept/);
+    await status(slot, 'Waiting to be sent');
+
+    await page.reload();
+    await expect(page.getByRole('status', { name: 'Passing load' })).toHaveText('load: error, the last copy is shown');
+    await status(card(page, SENDER), 'Waiting to be sent');
+    expect(uploads.count).toBe(0);
+
+    await phone.offline(false);
+    await status(card(page, SENDER), 'Signed');
+    await expect.poll(() => uploads.count).toBe(1);
+  });
+
+  test('toggling the connection while the replay runs still sends each kept signature once', async ({ page, context, baseURL }) => {
+    const phone = await filesOnThePhone(context, baseURL!);
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    await phone.offline(true);
+    for (const title of [SENDER, RECEIVER]) {
+      await sign(page, title, 'Katrin Becker', 'Berlin');
+      await closeLoading(page, /No connection/);
+      await card(page, title).getByRole('button', { name: 'Close' }).first().click();
+    }
+    await phone.offline(false);
+    for (let i = 0; i < 3; i++) {
+      await phone.offline(true);
+      await phone.offline(false);
+    }
+    await status(card(page, SENDER), 'Signed');
+    await status(card(page, RECEIVER), 'Signed');
+    await page.waitForTimeout(1500);
+    expect(uploads.count).toBe(2);
+  });
+
+  test("the driver's slot asks for the password, and its cross signs nothing", async ({ page }) => {
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    const slot = await draw(page, DRIVER);
+    await fillSigner(slot, null, 'Poznań');
+    await slot.getByRole('button', { name: 'Accept' }).click();
+    const popup = page.getByRole('dialog', { name: 'Password' });
+    await expect(popup.getByText('Enter your password to sign')).toBeVisible();
+    await expectAccessible(page, { include: '[role="dialog"]' });
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeHidden();
+    expect(uploads.count).toBe(0);
+
+    await slot.getByRole('button', { name: 'Accept' }).click();
+    await popup.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await popup.getByRole('button', { name: 'Accept' }).click();
+    await closeLoading(page, 'The signature has been added.');
+    await status(slot, 'Signed');
+    expect(uploads.count).toBe(1);
+  });
+
+  for (const dark of [false, true]) {
+    test(`the wide pad fills a screen wider than high (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await openSignatures(page);
+      if (dark) await page.getByLabel('Dark theme').check();
+      const slot = await draw(page, SENDER);
+      await fillSigner(slot, 'Anna Nowak', 'Poznań');
+      await slot.screenshot({ path: `${shots}/signature_portrait_card_${dark ? 'dark' : 'light'}.png` });
+      await page.setViewportSize({ width: 860, height: 412 });
+      const wide = page.getByRole('dialog', { name: SENDER });
+      await expect(wide.getByRole('button', { name: 'Back to portrait' })).toBeVisible();
+      await expect(wide.getByRole('img', { name: /signature pad/ })).toHaveAttribute('data-ready', 'true');
+      await expect(wide.getByText('Anna Nowak')).toBeVisible();
+      await expectAccessible(page, { include: '[role="dialog"]' });
+      await page.screenshot({ path: `${shots}/signature_wide_pad_${dark ? 'dark' : 'light'}.png` });
+      await page.setViewportSize({ width: 412, height: 860 });
+      await expect(wide).toBeHidden();
+      await expect(card(page, SENDER).getByRole('textbox', { name: 'Name Surname' })).toHaveValue('Anna Nowak');
+    });
+  }
+});
