@@ -1,13 +1,14 @@
 import { MemoryPushMessaging } from '../memory/memory_push_messaging';
 
 /**
- * The push service of the browser build: no real push channel, a token generated for
- * this run, and the notification permission of the browser when it has one. The demo
- * delivers messages with the methods of the in-memory service.
+ * The push service of the browser build: no real push channel, so no push token (a made-up
+ * one would reach the server as if it could be sent to), and the notification permission of
+ * the browser when it has one. The demo delivers messages with the methods of the in-memory
+ * service.
  */
 export class BrowserPushMessaging extends MemoryPushMessaging {
   constructor() {
-    super(`web-${globalThis.crypto.randomUUID()}`, BrowserPushMessaging.notificationPermission() === 'granted');
+    super(null, BrowserPushMessaging.notificationPermission() === 'granted');
   }
 
   override async requestPermission(): Promise<boolean> {

@@ -36,10 +36,7 @@ describe('MemoryPushMessaging', () => {
 });
 
 describe('BrowserPushMessaging', () => {
-  it('generates a token of its own for each run', async () => {
-    const first = await new BrowserPushMessaging().getToken();
-    const second = await new BrowserPushMessaging().getToken();
-    expect(first).toMatch(/^web-[0-9a-f-]{36}$/);
-    expect(first).not.toBe(second);
+  it('has no push token, as there is no push service behind it', async () => {
+    expect(await new BrowserPushMessaging().getToken()).toBeNull();
   });
 });

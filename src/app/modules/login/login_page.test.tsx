@@ -128,6 +128,20 @@ describe('the sign-in page', () => {
     await vi.waitFor(() => expect(secureStore.values.has(SecureStorage.userTokenKey)).toBe(true));
   });
 
+  it.each([
+    ['the password field', 'login.password'],
+    ['the e-mail field', 'general.email'],
+  ])('signs in on Enter in %s', async (_field, label) => {
+    const bodies = watchSignIns();
+    const { router } = renderLogin();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('login.password'), DEMO_CREDENTIALS.password);
+    await user.type(screen.getByLabelText('general.email'), DEMO_CREDENTIALS.email);
+    await user.type(screen.getByLabelText(label), '{Enter}');
+    await vi.waitFor(() => expect(router.path).toBe('/start/home'));
+    expect(bodies).toHaveLength(1);
+  });
+
   it('shows a loading view while the sign-in runs', async () => {
     server.use(http.post(apiUrl('/en/first-party/token'), () => delay('infinite')));
     renderLogin();

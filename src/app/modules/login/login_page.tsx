@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
@@ -128,8 +128,23 @@ function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
     event.preventDefault();
     onEnter();
   };
+  // A form of two fields without a submit button is never submitted by Enter, so Enter in
+  // either field submits it here, before a field's own action key moves or drops the focus.
+  const enterSubmits = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    form.current?.requestSubmit();
+  };
   return (
-    <form ref={form} noValidate autoComplete="on" onSubmit={submit} aria-label={texts.get('login.headline')}>
+    <form
+      ref={form}
+      noValidate
+      autoComplete="on"
+      onSubmit={submit}
+      onKeyDownCapture={enterSubmits}
+      aria-label={texts.get('login.headline')}
+    >
       <LeftAlignedLabel text={texts.get('general.email')} />
       <EmailEntry store={store.emailStore} autofillHints={['email']} label={texts.get('general.email')} />
       <div style={{ height: 16 }} />
