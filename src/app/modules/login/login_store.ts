@@ -16,6 +16,8 @@ export class LoginStore {
   /** The outcome of the last completed sign-in; each one is a new value. */
   formResult: Either<Failure, Success> | null = null;
   private _disposers: IReactionDisposer[] = [];
+  /** Counts the attempts, so that only the last one publishes its outcome. */
+  private attempt = 0;
 
   constructor(
     validators: Validators,
@@ -53,6 +55,7 @@ export class LoginStore {
   /** Sends nothing while an entry is not valid; the texts go as typed. */
   async logIn(): Promise<void> {
     if (!this.validateAll()) return;
+    const attempt = ++this.attempt;
     const result = await TaskX.run(() =>
       this.userSessionStore.logIn(
         this.emailStore.value,
@@ -62,7 +65,7 @@ export class LoginStore {
       ),
     );
     runInAction(() => {
-      this.formResult = result;
+      if (attempt === this.attempt) this.formResult = result;
     });
   }
 

@@ -75,6 +75,27 @@ describe('SecureStorage.clearUserCredentials', () => {
     expect((await storage.getUserCredentials()).isLeft).toBe(true);
     expect(await storage.getUserPassword()).toEqual({ isLeft: true, value: expect.objectContaining({ message: 'No valid password in secure storage' }) });
   });
+
+  it.each([
+    ['the token', ['USER_TOKEN']],
+    ['the token and its expiry', ['USER_TOKEN', 'USER_TOKEN_EXP_AT']],
+    ['the password hash', ['USER_PASSWORD_HASH']],
+  ])('when %s cannot be deleted, tries every key, reports it and leaves no session for the next start', async (_name, stuck) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, storage } = await loaded({ USER_TOKEN: 't', USER_TOKEN_EXP_AT: '2999-01-01 00:00', USER_PASSWORD_HASH: 'h', USER_PASSWORD: 'pw' });
+    const remove = store.delete.bind(store);
+    store.delete = async (key) => (stuck.includes(key) ? Promise.reject(new Error(`cannot delete ${key}`)) : remove(key));
+
+    await expect(storage.clearUserCredentials()).rejects.toThrow(`${stuck.length} of the stored session keys could not be deleted`);
+    // This run forgets the session at once.
+    expect((await storage.getUserCredentials()).isLeft).toBe(true);
+    expect((await storage.getUserPassword()).isLeft).toBe(true);
+    expect([...store.values.keys()].filter((key) => !stuck.includes(key))).toEqual([]);
+    // The next start reads the store anew and finds no valid session in it.
+    const next = new SecureStorage(store);
+    await next.load();
+    expect((await next.getUserCredentials()).isLeft).toBe(true);
+  });
 });
 
 describe('SecureStorage passwords', () => {

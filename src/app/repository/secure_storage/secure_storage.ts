@@ -51,7 +51,7 @@ export class SecureStorage {
     const token = this._allValues?.get(SecureStorage.userTokenKey);
     const expiresAt = this._allValues?.get(SecureStorage.userTokenExpAtKey);
     const expiry = expiresAt === undefined ? null : parseExpiry(expiresAt);
-    if (token !== undefined && expiry !== null && expiry.getTime() >= Date.now()) return right(token);
+    if (token !== undefined && token !== '' && expiry !== null && expiry.getTime() >= Date.now()) return right(token);
     return left(new Failure('No valid user credentials in secure storage.'));
   }
 
@@ -69,16 +69,27 @@ export class SecureStorage {
     return password !== undefined ? right(password) : left(new Failure('No valid password in secure storage'));
   }
 
-  /** Removes every session key from the store, also those written since the last `load`. */
+  /**
+   * Removes every session key from the store, also those written since the last `load`. The
+   * in-memory copy forgets them first, and every key is tried even when one fails; a token or
+   * expiry that cannot be deleted is overwritten with an empty text, which never counts as a
+   * valid session, so the next start does not sign back in. A failure is thrown at the end.
+   */
   async clearUserCredentials(): Promise<void> {
-    for (const key of [SecureStorage.userTokenKey, SecureStorage.userTokenExpAtKey]) {
-      await this.store.delete(key);
-      this._allValues?.delete(key);
+    const sessionKeys = [SecureStorage.userTokenKey, SecureStorage.userTokenExpAtKey];
+    const passwordKeys = [SecureStorage.userPasswordHashKey, SecureStorage.userPasswordKey];
+    for (const key of [...sessionKeys, ...passwordKeys]) this._allValues?.delete(key);
+    const failures: unknown[] = [];
+    for (const key of sessionKeys) {
+      await this.store.delete(key).catch(async (error: unknown) => {
+        failures.push(error);
+        await this.store.write(key, '').catch(() => undefined);
+      });
     }
     console.log('Credentials has been cleared.');
-    for (const key of [SecureStorage.userPasswordHashKey, SecureStorage.userPasswordKey]) {
-      await this.store.delete(key);
-      this._allValues?.delete(key);
+    for (const key of passwordKeys) await this.store.delete(key).catch((error: unknown) => void failures.push(error));
+    if (failures.length > 0) {
+      throw new AggregateError(failures, `SecureStorage: ${failures.length} of the stored session keys could not be deleted`);
     }
   }
 }

@@ -7,11 +7,11 @@ import { server } from '../../../mocks/server';
 import { MemoryPushMessaging } from '../../../platform/memory/memory_push_messaging';
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
 import type { PushMessaging } from '../../../platform/push_messaging';
-import { rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
+import { failureMessageOf, rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
 import { Failure } from '../result/failure';
 import { SecureStorage } from '../secure_storage/secure_storage';
 import { UserRestClient } from './user_rest_client';
-import { NO_PUSH_TOKEN, UserSessionStore } from './user_session_store';
+import { NO_PUSH_TOKEN, SIGN_IN_CANCELLED, UserSessionStore } from './user_session_store';
 import { UserSessionState } from './user_session_state';
 
 const FUTURE_EXPIRY = '2999-01-01 00:00';
@@ -149,6 +149,53 @@ describe('UserSessionStore.logIn', () => {
   });
 });
 
+/** Holds back the answers to the sign-in requests until each one is let go, in any order. */
+function holdSignIns() {
+  const gates: (() => void)[] = [];
+  server.use(
+    http.post(apiUrl('/en/first-party/token'), () => new Promise<undefined>((resolve) => gates.push(() => resolve(undefined)))),
+  );
+  return { release: (index: number) => gates[index](), count: () => gates.length };
+}
+
+describe('UserSessionStore.logIn answered late', () => {
+  it('drops an answer that comes after a sign-out: no user, no header, nothing stored', async () => {
+    const held = holdSignIns();
+    const { session, client, secureStore } = await makeSession();
+    const signIn = session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    await session.logOut();
+    held.release(0);
+
+    expect(await failureMessageOf(signIn)).toBe(SIGN_IN_CANCELLED);
+    expect(session.user).toBeNull();
+    expect(session.state).toBe(UserSessionState.unauthorized);
+    expect(client.defaults.headers.common['Authorization']).toBe('Bearer ');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(secureStore.values.size).toBe(0);
+  });
+
+  it('keeps the newer sign-in when the older answer comes last', async () => {
+    const held = holdSignIns();
+    const { session, client, secureStore } = await makeSession();
+    const older = session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    const newer = session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+    await vi.waitFor(() => expect(held.count()).toBe(2));
+    held.release(1);
+    await newer;
+    const header = String(client.defaults.headers.common['Authorization']);
+    await vi.waitFor(() => expect(secureStore.values.get(SecureStorage.userTokenKey)).toBe(header.slice('Bearer '.length)));
+
+    held.release(0);
+    expect(await failureMessageOf(older)).toBe(SIGN_IN_CANCELLED);
+    expect(client.defaults.headers.common['Authorization']).toBe(header);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(secureStore.values.get(SecureStorage.userTokenKey)).toBe(header.slice('Bearer '.length));
+    expect(session.state).toBe(UserSessionState.authorized);
+  });
+});
+
 describe('UserSessionStore.getCredentialsFromStorage', () => {
   it.each([
     [true, true],
@@ -252,6 +299,43 @@ describe('UserSessionStore.logOut', () => {
     expect(session.state).toBe(UserSessionState.unauthorized);
     expect(secureStore.values.size).toBe(0);
     await vi.waitFor(async () => expect(await fileSystem.exists(`${fileSystem.root}/loadData`)).toBe(false));
+  });
+});
+
+describe('UserSessionStore.logOut after a remembered sign-in', () => {
+  /** A secure store whose writes take a while, as the browser's encrypted store does. */
+  function slowWrites(store: MemorySecureStore) {
+    const write = store.write.bind(store);
+    store.write = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await write(key, value);
+    };
+  }
+
+  it('waits for the background writes, so a sign-out at once leaves nothing stored for the next start', async () => {
+    const { session, secureStore } = await makeSession();
+    slowWrites(secureStore);
+    await session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+    await session.logOut();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...secureStore.values.keys()]).toEqual([]);
+
+    const next = await makeSession({ stored: Object.fromEntries(secureStore.values) });
+    expect(await next.session.getCredentialsFromStorage()).toBe(false);
+  });
+
+  it('reports a key that cannot be deleted and is signed out all the same', async () => {
+    const { session, secureStore, crash, client } = await makeSession();
+    await session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+    await vi.waitFor(() => expect(secureStore.values.has(SecureStorage.userTokenExpAtKey)).toBe(true));
+    secureStore.delete = (key) => Promise.reject(new Error(`cannot delete ${key}`));
+
+    await session.logOut();
+    expect(client.defaults.headers.common['Authorization']).toBe('Bearer ');
+    await vi.waitFor(() => expect(crash.nonFatalRecords).toHaveLength(1));
+    expect(crash.fatalRecords).toEqual([]);
+    const next = await makeSession({ stored: Object.fromEntries(secureStore.values) });
+    expect(await next.session.getCredentialsFromStorage()).toBe(false);
   });
 });
 

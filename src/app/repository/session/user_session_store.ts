@@ -8,6 +8,7 @@ import { isProgrammingError } from '../../utils/thrown_kind';
 import type { CacheData } from '../cache/cache_data';
 import type { ExceptionConverter, TextLookup } from '../error/exception_converter';
 import { setBearerToken, type HttpClient } from '../http/http_client';
+import { Failure } from '../result/failure';
 import { Success } from '../result/success';
 import type { SecureStorage } from '../secure_storage/secure_storage';
 import type { TokenResponse } from './token_response';
@@ -20,6 +21,9 @@ export const NO_PUSH_TOKEN = 'sdqgi_xijzy';
 /** How long the start-up check waits for the current user. */
 export const USER_DATA_TIMEOUT_MS = 2000;
 
+/** The end of a sign-in whose answer came after a sign-out or a newer sign-in. */
+export const SIGN_IN_CANCELLED = 'The sign-in was cancelled.';
+
 type RequestStatus = 'pending' | 'fulfilled' | 'rejected';
 
 /** The user object under "data"."user" of a "/me" answer; anything else is a type error. */
@@ -27,9 +31,12 @@ function userJsonOf(answer: unknown): unknown {
   return JsonReader.of(answer, '$me').obj('data', (data) => JsonReader.of(data, '$me.data').obj('user', (user) => user));
 }
 
-/** Writes that the caller does not wait for; a failure is only logged. */
-function inBackground(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error(`UserSessionStore: ${what} failed: ${describeError(error)}`));
+/** Work that the caller does not wait for; a failure is only logged. */
+function inBackground(what: string, work: Promise<unknown>): Promise<void> {
+  return work.then(
+    () => undefined,
+    (error: unknown) => console.error(`UserSessionStore: ${what} failed: ${describeError(error)}`),
+  );
 }
 
 /**
@@ -42,6 +49,8 @@ export class UserSessionStore {
   /** The sign-in request of this run; none before one and after sign-out. */
   _tokenResponseFuture: Promise<TokenResponse> | null = null;
   private _tokenRequestStatus: RequestStatus | null = null;
+  /** The secure-storage writes of sign-ins not yet done; a sign-out waits for them. */
+  private readonly pendingWrites = new Set<Promise<void>>();
 
   constructor(
     private readonly restClient: UserRestClient,
@@ -91,7 +100,8 @@ export class UserSessionStore {
   /**
    * Signs in with the device's push token (or the stand-in text when it has none). The
    * server's refusal and transport problems end in a thrown `Failure`; a malformed answer
-   * (a type error) is thrown unchanged.
+   * (a type error) is thrown unchanged. An answer that comes after a sign-out or a newer
+   * sign-in is dropped: it sets nothing and stores nothing, and the call ends in a `Failure`.
    */
   async logIn(email: string, password: string, deviceId: string | null, remember: boolean): Promise<Success> {
     const body: TokenRequestBody = {
@@ -104,14 +114,15 @@ export class UserSessionStore {
       const future = this.restClient.getToken(body);
       this.publishTokenRequest(future);
       const response = await future;
+      if (this._tokenResponseFuture !== future) throw new Failure(SIGN_IN_CANCELLED);
       this.setUserWithInstance(response.userData);
       this.setTokenHeader(response.accessToken);
-      inBackground('saving the password hash', this.secureStorage.savePasswordHash(password));
-      if (remember) inBackground('saving the session', this.secureStorage.saveUserCredentials(response.accessToken, response.expiresAt));
-      inBackground('reloading secure storage', this.secureStorage.load());
+      this.writeInBackground('saving the password hash', this.secureStorage.savePasswordHash(password));
+      if (remember) this.writeInBackground('saving the session', this.secureStorage.saveUserCredentials(response.accessToken, response.expiresAt));
+      this.writeInBackground('reloading secure storage', this.secureStorage.load());
       return new Success(this.textProvider.get('settings.user_data.success'));
     } catch (error) {
-      if (isProgrammingError(error)) throw error;
+      if (error instanceof Failure || isProgrammingError(error)) throw error;
       this.exceptionConverter.convertExceptionToFailure(error);
     }
   }
@@ -153,7 +164,7 @@ export class UserSessionStore {
 
   setUserWithInstance(user: User): void {
     this.user = user;
-    inBackground('setting the crash user', this.crashReporter.setUserIdentifier(String(user.id)));
+    void inBackground('setting the crash user', this.crashReporter.setUserIdentifier(String(user.id)));
   }
 
   /** "Bearer " and the token on the shared client; an empty token leaves "Bearer ". */
@@ -161,13 +172,24 @@ export class UserSessionStore {
     setBearerToken(this.httpClient, token);
   }
 
-  /** Forgets the sign-in, deletes the file cache and the stored session. Sends nothing. */
+  /**
+   * Forgets the sign-in, deletes the file cache and the stored session. Sends nothing. The
+   * stored session is deleted once the writes of earlier sign-ins are done, so none of them
+   * stores it again afterwards. A key that cannot be deleted is reported; this run is signed
+   * out all the same.
+   */
   async logOut(): Promise<void> {
     this._tokenResponseFuture = null;
     this._tokenRequestStatus = null;
-    inBackground('clearing the cache', this.cacheData.clear());
+    void inBackground('clearing the cache', this.cacheData.clear());
     this.setTokenHeader('');
-    await this.secureStorage.clearUserCredentials();
+    while (this.pendingWrites.size > 0) await Promise.all([...this.pendingWrites]);
+    try {
+      await this.secureStorage.clearUserCredentials();
+    } catch (error) {
+      console.error(`UserSessionStore: deleting the stored session failed: ${describeError(error)}`);
+      this.report(error);
+    }
   }
 
   async changePassword(newPassword: string, oldPassword: string, passwordConfirmation: string): Promise<Success> {
@@ -219,8 +241,13 @@ export class UserSessionStore {
     }
   }
 
+  private writeInBackground(what: string, work: Promise<unknown>): void {
+    const write = inBackground(what, work).finally(() => this.pendingWrites.delete(write));
+    this.pendingWrites.add(write);
+  }
+
   private report(error: unknown): void {
     const stack = error instanceof Error ? (error.stack ?? null) : null;
-    inBackground('reporting', this.crashReporter.recordError(error, stack, { fatal: false }));
+    void inBackground('reporting', this.crashReporter.recordError(error, stack, { fatal: false }));
   }
 }
