@@ -20,11 +20,14 @@ function setUp(receivers = new Map<string, MessageReceiver>()) {
 }
 
 describe('FcmManager opened notifications', () => {
-  it('pushes the conversation of the chat id', () => {
+  it.each([
+    ['an integer', '{"chat_id":42,"text":"Jestem na miejscu"}'],
+    ['a text of digits', '{"chat_id":"42"}'],
+  ])('pushes the conversation of a chat id given as %s', (_, sendMessage) => {
     const { push, manager, pushes, navigator } = setUp();
     manager.init();
     manager.attachNavigator(navigator);
-    push.openNotification(message({ type: 'chat_message', send_message: '{"chat_id":42,"text":"Jestem na miejscu"}' }));
+    push.openNotification(message({ type: 'chat_message', send_message: sendMessage }));
     expect(pushes).toEqual([[CHAT_VIEW_ROUTE, 42]]);
     expect(CHAT_VIEW_ROUTE).toBe('/start/chat/chat_view');
   });
@@ -34,6 +37,9 @@ describe('FcmManager opened notifications', () => {
     ['a "send_message" that is not JSON', { send_message: 'chat 42' }],
     ['no "chat_id"', { send_message: '{"message_id":5}' }],
     ['a "chat_id" that is a text', { send_message: '{"chat_id":"42/../../login"}' }],
+    ['a "chat_id" text that is not all digits', { send_message: '{"chat_id":"-4"}' }],
+    ['a "chat_id" text beyond the safe integers', { send_message: '{"chat_id":"90071992547409931"}' }],
+    ['an empty "chat_id" text', { send_message: '{"chat_id":""}' }],
     ['a "chat_id" that is not whole', { send_message: '{"chat_id":4.5}' }],
     ['a JSON list', { send_message: '[42]' }],
   ])('opens nothing for %s and reports it', async (_, data) => {
@@ -78,6 +84,15 @@ describe('FcmManager foreground messages', () => {
     expect(chat).not.toHaveBeenCalled();
     expect(lines[0]).toBe('[debug] Recevied fcm with message.data: {"type":"invitation","send_message":"not json"}');
     expect(lines[1]).toMatch(/^\[error\] The push message does not carry JSON \| SyntaxError/);
+  });
+
+  it('hands a message without "send_message" to the receiver of its type as an empty text, and logs it', () => {
+    const chat = vi.fn();
+    const { push, manager, lines } = setUp(new Map([['chat_message', chat]]));
+    manager.init();
+    push.deliverForegroundMessage(message({ type: 'chat_message' }));
+    expect(chat).toHaveBeenCalledExactlyOnceWith('');
+    expect(lines[1]).toMatch(/^\[error\] The push message does not carry JSON/);
   });
 
   it('stops handing chat messages over once the conversation removes its receiver', () => {

@@ -3,7 +3,7 @@ import type { PushMessage, PushMessaging } from '../../../platform/push_messagin
 import { describeError } from '../../../platform/redact_secrets';
 import type { Logger } from '../../utils/logger';
 
-/** Takes the "send_message" text of a foreground push message. */
+/** Takes the "send_message" text of a foreground push message ("" when it carries none). */
 export type MessageReceiver = (sendMessage: string) => void;
 
 /** What the push manager needs of navigation: a push of a route over the current page. */
@@ -23,7 +23,10 @@ export class UnroutablePushMessageError extends Error {
   }
 }
 
-/** The chat id of an opened notification's "send_message"; only an integer goes into a route. */
+/**
+ * The chat id of an opened notification's "send_message": an integer, or a text of digits
+ * only (senders write ids as texts too); nothing else goes into a route.
+ */
 function chatIdOf(message: PushMessage): number {
   const text = message.data['send_message'];
   if (text === undefined) throw new UnroutablePushMessageError('no "send_message"');
@@ -33,7 +36,8 @@ function chatIdOf(message: PushMessage): number {
   } catch {
     throw new UnroutablePushMessageError('"send_message" is not JSON');
   }
-  const chatId = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>)['chat_id'] : undefined;
+  const raw = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>)['chat_id'] : undefined;
+  const chatId = typeof raw === 'string' && /^[0-9]+$/.test(raw) ? Number(raw) : raw;
   if (typeof chatId !== 'number' || !Number.isSafeInteger(chatId)) throw new UnroutablePushMessageError('"chat_id" is not an integer');
   return chatId;
 }
@@ -88,8 +92,8 @@ export class FcmManager {
     } catch (error) {
       this.logger.error('The push message does not carry JSON', error);
     }
-    const receiver = this.receivers.get(message.data['type'] ?? '');
-    if (receiver !== undefined && sendMessage !== undefined) receiver(sendMessage);
+    // A message without a payload still reaches the receiver of its type.
+    this.receivers.get(message.data['type'] ?? '')?.(sendMessage ?? '');
   }
 
   private onOpenedMessage(message: PushMessage): void {
