@@ -173,6 +173,69 @@ describe('MultiPageSessionStore', () => {
     expect(names(store)).toEqual(contractorsDb.rows.slice(0, 2).map((c) => c.name));
   });
 
+  it('asks anew on a refresh while a first-page request hangs, and drops the late answer', async () => {
+    const { store, requested } = setUp();
+    let release!: () => void;
+    const hanging = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+    let answers = 0;
+    server.use(http.get(apiUrl('/contractors'), async () => (answers++ === 0 ? hanging : undefined)));
+    const first = store.init();
+    await vi.waitFor(() => expect(requested).toHaveLength(1));
+    await store.refresh();
+    expect(requested).toHaveLength(2);
+    expect([store.itemCount, store.currentState]).toEqual([2, LoadNextPageResult.success]);
+
+    release();
+    await first;
+    expect(names(store)).toEqual(contractorsDb.rows.slice(0, 2).map((c) => c.name));
+  });
+
+  it('ends a load quietly that a refresh overtook while it read the cache, leaving the fresh list', async () => {
+    const { store, folder } = setUp();
+    offline();
+    let release!: () => void;
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    const restore = folder.restoreData.bind(folder);
+    vi.spyOn(folder, 'restoreData').mockImplementation(async (name, options) => {
+      await reading;
+      return restore(name, options);
+    });
+    const overtaken = store.init();
+    await vi.waitFor(() => expect(folder.restoreData).toHaveBeenCalled());
+    server.resetHandlers();
+    vi.mocked(folder.restoreData).mockRestore();
+    await store.refresh();
+
+    release();
+    await expect(overtaken).resolves.toBeUndefined();
+    expect([store.itemCount, store.currentState]).toEqual([2, LoadNextPageResult.success]);
+  });
+
+  it.each([
+    // Page 1 links to page 2, which answers as page 1 again: one follow, then no more.
+    ['with the page number', 1, 2, 2],
+    // A page that does not tell its number may link to itself: no follow at all.
+    ['without the page number', null, 0, 1],
+  ])('the short-list check follows a link once per load when the server answers the same page %s', async (_case, currentPage, link, requests) => {
+    const { store, requested } = setUp();
+    let answers = 0;
+    server.use(
+      http.get(apiUrl('/contractors'), () => {
+        // A bound, so that a list that keeps asking fails this test instead of hanging it.
+        if (++answers > 5) return HttpResponse.error();
+        const page = pagedResponse(apiUrl(firstPage(2)), contractorsDb.rows.slice(0, 1), 2) as { meta: Record<string, unknown> };
+        // The same short page over and over, always with the same link.
+        return HttpResponse.json({
+          ...page,
+          meta: { ...page.meta, current_page: currentPage, total: 1, per_page: 5, links: [{ url: apiUrl(`/contractors?page[number]=${link}`), label: String(link), active: false }] },
+        });
+      }),
+    );
+    await store.init();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requested).toHaveLength(requests);
+  });
+
   it('leaves loading on a type error in a page answer and passes the error on to the crash handler', async () => {
     const { store } = setUp();
     server.use(http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(pagedResponse(request.url, [{ id: 1, name: 'No e-mail' }]))));
@@ -218,25 +281,32 @@ describe('MultiPageSessionStore', () => {
     expect(store.itemCount).toBe(4);
   });
 
-  it('sends no bearer token to a paging link on another origin', async () => {
-    const { store, client } = setUp();
+  it.each([
+    ['an absolute link to another host', 'https://cdn.other-host.invalid/contractors'],
+    ['a protocol-relative link to another host', '//cdn.other-host.invalid/contractors'],
+  ])('follows no paging link that leaves the API: %s; the list reports the error', async (_case, other) => {
+    const { store, client, requested } = setUp();
     setBearerToken(client, 'secret-token');
-    const seen: (string | null)[] = [];
-    const other = 'https://cdn.other-host.invalid/contractors';
+    const elsewhere: string[] = [];
     server.use(
       http.get(apiUrl('/contractors'), ({ request }) => {
-        seen.push(request.headers.get('Authorization'));
         const page = JSON.stringify(pagedResponse(request.url, contractorsDb.rows, 2));
         return HttpResponse.json(JSON.parse(page.replaceAll(apiUrl('/contractors'), other)));
       }),
-      http.get(other, ({ request }) => {
-        seen.push(request.headers.get('Authorization'));
-        return HttpResponse.json(pagedResponse(`${other}?page[size]=2&page[number]=2`, contractorsDb.rows, 2));
-      }),
+      http.get('https://cdn.other-host.invalid/contractors', ({ request }) => void elsewhere.push(request.url)),
     );
     await store.init();
+    expect(await failureMessageOf(store.loadNext())).toBe('failure.something_went_wrong');
+    expect([store.currentState, store.itemCount]).toEqual([LoadNextPageResult.error, 2]);
+    expect(requested).toHaveLength(2);
+    expect(elsewhere).toEqual([]);
+  });
+
+  it('follows an absolute paging link of the API itself', async () => {
+    const { store } = setUp();
+    await store.init();
     await store.loadNext();
-    expect(seen).toEqual(['Bearer secret-token', null]);
+    expect(store.itemCount).toBe(4);
   });
 
   it('pages through the seeded passings of a status filter and caches them as passings', async () => {

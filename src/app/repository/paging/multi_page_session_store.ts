@@ -18,7 +18,7 @@ function toJsonValue(item: unknown): unknown {
   return typeof model?.toJson === 'function' ? (model.toJson as () => unknown).call(model) : item;
 }
 
-/** A page request under way; `done` is false when a newer init replaced it. */
+/** A page request under way; `done` is false when a newer init or refresh replaced it. */
 type PendingLoad = { url: string; generation: number; done: Promise<boolean> };
 
 /**
@@ -27,8 +27,10 @@ type PendingLoad = { url: string; generation: number; done: Promise<boolean> };
  * cache folder and shows the cached list when a request fails while the list is empty.
  *
  * At most one page request runs at a time: a `loadNext` while one is pending waits for it
- * instead of asking again, and an `init` for another url makes the pending answer stale
- * (it is dropped), so no page is ever appended twice.
+ * instead of asking again, and an `init` for another url or a `refresh` makes the pending
+ * answer stale (it is dropped, and its failure too), so no page is ever appended twice. A
+ * `refresh` always asks anew: the shared client has no time-out, so a hanging request could
+ * otherwise never be retried.
  */
 export class MultiPageSessionStore<T> {
   readonly data = observable.array<T>([], { deep: false });
@@ -37,6 +39,8 @@ export class MultiPageSessionStore<T> {
   private currentPage = 0;
   private pending: PendingLoad | null = null;
   private generation = 0;
+  /** The load whose short-list check has followed its link: once per load at most. */
+  private shortListFollowed = -1;
 
   constructor(
     private readonly restClient: MultiPageRestClientI<T>,
@@ -81,12 +85,22 @@ export class MultiPageSessionStore<T> {
    * Loads the first page of `url`, or of the default url when none or an empty one is given.
    * An empty answer ends as `emptyList` without a url and `emptyForParameters` with one.
    */
-  async init(url?: string | null): Promise<void> {
+  init(url?: string | null): Promise<void> {
+    return this.loadFirstPage(url, false);
+  }
+
+  /** Empties the list at once, then asks for the first page again, whatever is pending. */
+  refresh(url?: string | null): Promise<void> {
+    this.data.clear();
+    return this.loadFirstPage(url, true);
+  }
+
+  private async loadFirstPage(url: string | null | undefined, anew: boolean): Promise<void> {
     const given = url !== undefined && url !== null;
     const target = given && url !== '' ? url : this.defaultUrl;
     this.setState(LoadNextPageResult.loading);
     let applied: boolean;
-    if (this.pending !== null && this.pending.url === target) {
+    if (!anew && this.pending !== null && this.pending.url === target) {
       // The caller that started the request gets its failure; this one only waits for it.
       applied = await this.pending.done.catch(() => false);
     } else {
@@ -94,12 +108,6 @@ export class MultiPageSessionStore<T> {
       applied = await this.startLoad(target);
     }
     if (applied) this.checkIsDataEmpty(given);
-  }
-
-  /** Empties the list at once, then loads the first page again. */
-  refresh(url?: string | null): Promise<void> {
-    this.data.clear();
-    return this.init(url);
   }
 
   /** Loads the next page, or ends the list when no link names it. */
@@ -152,12 +160,16 @@ export class MultiPageSessionStore<T> {
       if (generation !== this.generation) return false;
       try {
         await this.recover(thrown, generation);
+      } catch (failure) {
+        // Overtaken while the cache was read: the newer load tells how the list stands.
+        if (generation !== this.generation) return false;
+        throw failure;
       } finally {
         this.endPending(generation);
       }
-      return true;
+      return generation === this.generation;
     }
-    this.checkTotal(page.meta);
+    this.checkTotal(page.meta, generation);
     return true;
   }
 
@@ -172,9 +184,15 @@ export class MultiPageSessionStore<T> {
     this.saveMeta(page.meta);
   }
 
-  /** A page that holds the whole list (fewer items in total than a page holds) ends it at once. */
-  private checkTotal(meta: Meta): void {
+  /**
+   * A page that holds the whole list (fewer items in total than a page holds) ends it at once.
+   * The check follows a link once per load, and only one of a page after the one that came,
+   * so a server that keeps answering the same page cannot keep the list asking for ever.
+   */
+  private checkTotal(meta: Meta, generation: number): void {
     if (meta.total === null || meta.perPage === null || meta.total >= meta.perPage) return;
+    if (this.shortListFollowed === generation || meta.currentPage === null || this.currentPage <= meta.currentPage) return;
+    this.shortListFollowed = generation;
     // Not awaited: its failure is in the list state, and a fault of the code was reported.
     this.loadNext().catch(() => undefined);
   }

@@ -8,6 +8,14 @@ export class PageLinkException extends Error {
   }
 }
 
+/** A paging link that leads away from the API's origin. */
+export class ForeignPageLinkException extends Error {
+  constructor(readonly url: string) {
+    super(`Paging link to another origin: ${url}`);
+    this.name = 'ForeignPageLinkException';
+  }
+}
+
 /** The page a link points to: the decimal integer after the url's last "=". */
 export function pageNumberOf(url: string): number {
   const last = url.split('=').at(-1) ?? '';
