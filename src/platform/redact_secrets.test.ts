@@ -11,10 +11,19 @@ describe('redactSecrets', () => {
     ['token=xyz', 'xyz'],
     ['sent with Bearer eyJhbGciOi.x.y', 'eyJhbGciOi'],
     ['"access_token": "s3cr3t", "expires_in": 3600', 's3cr3t'],
+    ['url=/login?device_token=dev42&lang=pl', 'dev42'],
+    ['a.password = hunter2', 'hunter2'],
   ])('hides the secret in %s', (text, secret) => {
     const redacted = redactSecrets(text);
     expect(redacted).not.toContain(secret);
     expect(redacted).toContain('[redacted]');
+  });
+
+  it('scans a long outside text in one pass: 200,000 characters of one word and a secret after it', () => {
+    // A pattern that backtracks into the word would take minutes here.
+    const redacted = redactSecrets(`${'a'.repeat(200_000)} token=abc ${'b-'.repeat(50_000)}=1`);
+    expect(redacted).toContain(' token=[redacted] ');
+    expect(redacted).not.toContain('abc');
   });
 
   it('leaves ordinary texts alone', () => {
@@ -24,6 +33,11 @@ describe('redactSecrets', () => {
 });
 
 describe('describeError', () => {
+  it('cuts a long message to the logged length before it redacts it', () => {
+    const summary = describeError(new Error(`password=hunter2 ${'x'.repeat(32_000)} token=late`));
+    expect(summary).toBe(`Error: password=[redacted] ${'x'.repeat(500 - 'Error: password=hunter2 '.length)}…`);
+  });
+
   it('summarises a failed request without headers, body or query', () => {
     const config = {
       method: 'post',

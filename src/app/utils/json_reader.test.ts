@@ -8,6 +8,8 @@ describe('JsonReader', () => {
     ['number where text is required', { a: 1 }, (r: JsonReader) => r.str('a')],
     ['fraction where an integer is required', { a: 12.5 }, (r: JsonReader) => r.int('a')],
     ['text where an integer is required', { a: '12' }, (r: JsonReader) => r.int('a')],
+    ['an integer beyond 2^53, whose digits are lost', JSON.parse('{"a": 9007199254740993}'), (r: JsonReader) => r.int('a')],
+    ['an optional integer beyond 2^53', { a: -(2 ** 53) }, (r: JsonReader) => r.optInt('a')],
     ['text in an optional integer', { a: '1' }, (r: JsonReader) => r.optInt('a')],
     ['object where a list is required', { a: {} }, (r: JsonReader) => r.list('a', (x) => x)],
     ['one bad element in an object list', { a: [{}, 3] }, (r: JsonReader) => r.objList('a', (x) => x)],
@@ -23,6 +25,7 @@ describe('JsonReader', () => {
 
   it('accepts any JSON number with an integer value as an integer', () => {
     expect(JsonReader.of(JSON.parse('{"a": 12.0}')).int('a')).toBe(12);
+    expect(JsonReader.of({ a: Number.MAX_SAFE_INTEGER }).int('a')).toBe(2 ** 53 - 1);
   });
 
   it('rejects a top-level value that is not an object', () => {

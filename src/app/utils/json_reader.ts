@@ -22,7 +22,8 @@ export function jsonTypeError(path: string, expected: string, value: unknown): T
 
 /** A JSON number with an integer value (JavaScript cannot tell 12 from 12.0). */
 function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  // Beyond 2^53 a JSON number has already lost digits: such an id cannot be trusted.
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 export class JsonReader {

@@ -14,6 +14,7 @@ describe('QueryBuilder', () => {
     ['a hash', 'CMR #12'],
     ['a question mark, percent and plus', 'x?y=1%2+z'],
     ['letters outside ASCII and blanks', ' Łódź  '],
+    ['an emoji', 'Truck 🚚'],
   ])('keeps a search text with %s as one value that reads back unchanged', (_case, search) => {
     const path = QueryBuilder.append('/passings?page[number]=1', [
       ['sort', '-updated_at'],
@@ -24,6 +25,15 @@ describe('QueryBuilder', () => {
     expect([...url.searchParams.keys()]).toEqual(['page[number]', 'sort', 'filter[search]']);
     expect(url.searchParams.get('sort')).toBe('-updated_at');
     expect(url.searchParams.get('filter[search]')).toBe(search);
+  });
+
+  it.each([
+    ['a lone high surrogate', 'Truck \uD83D', 'Truck \uFFFD'],
+    ['a lone low surrogate', '\uDE9A x', '\uFFFD x'],
+    ['a pair in the wrong order', '\uDE9A\uD83D', '\uFFFD\uFFFD'],
+  ])('sends a search text with %s as well-formed text instead of throwing', (_case, search, sent) => {
+    const path = QueryBuilder.append('/passings', [['filter[search]', search]]);
+    expect(new URL(path, 'https://api.example.test').searchParams.get('filter[search]')).toBe(sent);
   });
 
   it('starts the query of a path that has none, and leaves a path alone without entries', () => {

@@ -1,3 +1,11 @@
+// A high surrogate without its low half, or a low one without its high half.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate (a pasted half of an emoji) made U+FFFD, which can be encoded. */
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
 /**
  * Appends query parameters to a list's path. Every value is
  * percent-encoded, so user text such as a search for "a&sort=x#" stays one value and cannot
@@ -9,7 +17,7 @@ export class QueryBuilder {
   static query(parameters: Iterable<readonly [string, string]>): string {
     let query = '';
     for (const [key, value] of parameters) {
-      query += `&${QueryBuilder.encodeKey(key)}=${encodeURIComponent(value)}`;
+      query += `&${QueryBuilder.encodeKey(key)}=${encodeURIComponent(wellFormed(value))}`;
     }
     return query;
   }
@@ -22,6 +30,6 @@ export class QueryBuilder {
   }
 
   private static encodeKey(key: string): string {
-    return encodeURIComponent(key).replace(/%5B/g, '[').replace(/%5D/g, ']');
+    return encodeURIComponent(wellFormed(key)).replace(/%5B/g, '[').replace(/%5D/g, ']');
   }
 }

@@ -9,7 +9,7 @@ describe('pageNumberOf', () => {
     expect(pageNumberOf(url)).toBe(page);
   });
 
-  it.each(['/passings?page[number]=two', '/passings?page[number]=', '/passings?page[number]=3.5', '/passings/3', '/passings?page[number]=3#top'])('refuses %s', (url) => {
+  it.each(['/passings?page[number]=two', '/passings?page[number]=', '/passings?page[number]=3.5', '/passings/3', '/passings?page[number]=3#top', '/passings?page[number]=9007199254740993'])('refuses %s', (url) => {
     expect(() => pageNumberOf(url)).toThrow(PageLinkException);
   });
 });

@@ -19,7 +19,7 @@ export class ForeignPageLinkException extends Error {
 /** The page a link points to: the decimal integer after the url's last "=". */
 export function pageNumberOf(url: string): number {
   const last = url.split('=').at(-1) ?? '';
-  if (!/^[+-]?\d+$/.test(last)) throw new PageLinkException(url);
+  if (!/^[+-]?\d+$/.test(last) || !Number.isSafeInteger(Number(last))) throw new PageLinkException(url);
   return Number(last);
 }
 
