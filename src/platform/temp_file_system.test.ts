@@ -1,3 +1,4 @@
+import { closeAsTheBrowserDoes, watchedFactory } from '../test/indexed_db_fixtures';
 import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
 import { MemoryFileSystem } from './memory/memory_file_system';
 import { FileSystemError, type TempFileSystem } from './temp_file_system';
@@ -92,5 +93,20 @@ describe('IndexedDB file system', () => {
     await first.writeText('/tmp/kept.json', '"yes"');
     const second = new IndexedDbFileSystem('temp-files-persist', '/tmp');
     expect(await second.readText('/tmp/kept.json')).toBe('"yes"');
+  });
+
+  it('reopens its database after the browser closed it, and still fails with file-system errors', async () => {
+    const { factory, connections, state } = watchedFactory();
+    const files = new IndexedDbFileSystem('temp-files-reopen', '/tmp', factory);
+    await files.writeText('/tmp/a.json', '1');
+    closeAsTheBrowserDoes(connections[0]);
+    expect(await files.readText('/tmp/a.json')).toBe('1');
+    await expect(files.readText('/tmp/missing.json')).rejects.toMatchObject({ code: 'ENOENT' });
+
+    connections[1].close();
+    state.refuse = true;
+    const error = await files.readText('/tmp/a.json').catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(FileSystemError);
+    expect(error).toMatchObject({ code: 'EIO' });
   });
 });

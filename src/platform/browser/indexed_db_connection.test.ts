@@ -1,3 +1,4 @@
+import { closeAsTheBrowserDoes, watchedFactory } from '../../test/indexed_db_fixtures';
 import { IndexedDbConnection, requestResult } from './indexed_db_connection';
 
 /** A factory whose first open fails the way a blocked or broken database does. */
@@ -37,6 +38,40 @@ describe('IndexedDbConnection', () => {
     await expect(connection.open()).rejects.toThrow('broken');
     const db = await connection.open();
     expect([...db.objectStoreNames]).toEqual(['things']);
+    connection.close();
+  });
+});
+
+describe('IndexedDbConnection after the browser closed it', () => {
+  const put = (db: IDBDatabase) => requestResult(db.transaction('things', 'readwrite').objectStore('things').put('v', 'k'));
+
+  it.each([
+    ['closed by the browser', closeAsTheBrowserDoes],
+    ['closed without an event', (db: IDBDatabase) => db.close()],
+  ])('reopens a connection %s for the next work', async (_case, closeIt) => {
+    const { factory, connections } = watchedFactory();
+    const connection = new IndexedDbConnection(factory, `connection-test-closed-${_case}`, (db) => db.createObjectStore('things'));
+    await connection.use(put);
+    closeIt(connections[0]);
+    await expect(connection.use(put)).resolves.toBe('k');
+    expect(connections).toHaveLength(2);
+    connection.close();
+  });
+
+  it('gives way to a version change from elsewhere and opens the database as it then stands', async () => {
+    const name = 'connection-test-version';
+    const connection = new IndexedDbConnection(indexedDB, name, (db) => db.createObjectStore('things'));
+    await connection.use(put);
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, 2);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked by the old connection'));
+    });
+    newer.close();
+    const db = await connection.open();
+    expect(db.version).toBe(2);
+    await expect(connection.use(put)).resolves.toBe('k');
     connection.close();
   });
 });

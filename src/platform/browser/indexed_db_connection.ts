@@ -15,12 +15,20 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The error of a request on a connection that has been closed meanwhile. */
+function isClosedConnection(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'InvalidStateError' || error.name === 'AbortError');
+}
+
 /**
- * One lazily opened IndexedDB database (version 1). `upgrade` makes its stores when the
- * database is new. A failed open is not kept, so the next call tries again.
+ * One lazily opened IndexedDB database. `upgrade` makes its stores when the database is new.
+ * A failed open is not kept, so the next call tries again. A connection that the browser
+ * closes (storage cleared, a version change from another tab) is forgotten, and `use`
+ * reopens it once for work that found it closed, so the app does not need a reload.
  */
 export class IndexedDbConnection {
   private database: Promise<IDBDatabase> | null = null;
+  private current: IDBDatabase | null = null;
 
   constructor(
     private readonly factory: IDBFactory,
@@ -30,9 +38,20 @@ export class IndexedDbConnection {
 
   open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
+      // No version: a database that another tab has moved on is opened as it now stands.
+      const request = this.factory.open(this.name);
       request.onupgradeneeded = () => this.upgrade(request.result);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onclose = () => this.forget(db);
+        // Closed at once, so the other tab's upgrade is not blocked by this one.
+        db.onversionchange = () => {
+          db.close();
+          this.forget(db);
+        };
+        this.current = db;
+        resolve(db);
+      };
       request.onerror = () => reject(request.error);
     }).catch((error: unknown) => {
       this.database = null;
@@ -41,8 +60,27 @@ export class IndexedDbConnection {
     return this.database;
   }
 
+  /** Runs the work on the open database; work that finds the connection closed runs once more on a new one. */
+  async use<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
+    const db = await this.open();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!isClosedConnection(error)) throw error;
+      this.forget(db);
+      return work(await this.open());
+    }
+  }
+
   close(): void {
     void this.database?.then((db) => db.close()).catch(() => undefined);
+    this.database = null;
+    this.current = null;
+  }
+
+  private forget(db: IDBDatabase): void {
+    if (this.current !== db) return;
+    this.current = null;
     this.database = null;
   }
 }

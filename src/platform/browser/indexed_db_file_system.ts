@@ -126,15 +126,22 @@ export class IndexedDbFileSystem implements TempFileSystem {
     return parent;
   }
 
-  /** Runs the body in one transaction; a thrown error aborts it, a storage error is EIO. */
+  /**
+   * Runs the body in one transaction; a thrown error aborts it. A connection found closed is
+   * reopened once; every other storage error, also a failed open, is EIO.
+   */
   private async run<T>(mode: IDBTransactionMode, path: string, body: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const db = await this.connection.open().catch(() => {
-      throw new FileSystemError('EIO', this.root);
-    });
-    const transaction = db.transaction(STORE, mode);
-    const done = transactionDone(transaction).catch(() => {
+    try {
+      return await this.connection.use((db) => this.inTransaction(db, mode, body));
+    } catch (error) {
+      if (error instanceof FileSystemError) throw error;
       throw new FileSystemError('EIO', path);
-    });
+    }
+  }
+
+  private async inTransaction<T>(db: IDBDatabase, mode: IDBTransactionMode, body: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    const transaction = db.transaction(STORE, mode);
+    const done = transactionDone(transaction);
     let value: T;
     try {
       value = await body(transaction.objectStore(STORE));
@@ -145,8 +152,7 @@ export class IndexedDbFileSystem implements TempFileSystem {
       } catch {
         // Already finished: nothing was written after the failed check.
       }
-      if (error instanceof FileSystemError) throw error;
-      throw new FileSystemError('EIO', path);
+      throw error;
     }
     await done;
     return value;

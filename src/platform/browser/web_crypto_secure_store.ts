@@ -19,11 +19,18 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return Object.prototype.toString.call(value) === '[object CryptoKey]';
 }
 
+/** A stored key that can seal and open entries; anything else under the key's id is replaced. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return isCryptoKey(value) && value.algorithm.name === 'AES-GCM' && value.usages.includes('encrypt') && value.usages.includes('decrypt');
+}
+
 /**
  * The encrypted store of the browser build. Values are sealed with AES-GCM (the entry's key is
  * bound in as additional data) and kept in IndexedDB. The AES key is generated on first use as
  * a non-extractable WebCrypto key and kept in the same database: script can use it but never
- * read its bytes, and there is no key in the code.
+ * read its bytes, and there is no key in the code. A stored key that cannot be used (damaged,
+ * of another kind) is replaced, and the entries sealed with it, which no key can open any
+ * more, are dropped with it: the store works again instead of failing for good.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private readonly connection: IndexedDbConnection;
@@ -48,23 +55,30 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.key;
   }
 
-  private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.connection.open();
-    const stored = await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-    if (isCryptoKey(stored)) return stored;
+  private loadOrCreateKey(): Promise<CryptoKey> {
+    return this.connection.use((db) => this.keyIn(db));
+  }
+
+  private async keyIn(db: IDBDatabase): Promise<CryptoKey> {
+    const stored: unknown = await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+    if (isUsableKey(stored)) return stored;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const tx = db.transaction(KEY_STORE, 'readwrite');
-    // `add` fails when another tab stored its key first; that key then wins.
-    const added = requestResult(tx.objectStore(KEY_STORE).add(created, KEY_ID));
-    try {
-      await added;
-      await transactionDone(tx);
-      return created;
-    } catch {
-      const winner = await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-      if (isCryptoKey(winner)) return winner;
-      throw new Error('secure store: no encryption key');
+    // Looked at again inside one transaction: when another tab stored a usable key first, it wins.
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readwrite');
+    const keys = tx.objectStore(KEY_STORE);
+    const current: unknown = await requestResult(keys.get(KEY_ID));
+    let key = created;
+    if (isUsableKey(current)) {
+      key = current;
+    } else {
+      if (current !== undefined) {
+        console.warn('secure store: the stored key cannot be used; it is replaced and the entries sealed with it are dropped');
+        tx.objectStore(VALUE_STORE).clear();
+      }
+      keys.put(created, KEY_ID);
     }
+    await transactionDone(tx);
+    return key;
   }
 
   private async seal(key: string, value: string): Promise<SealedValue> {
@@ -95,9 +109,10 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async readAll(): Promise<Map<string, string>> {
-    const db = await this.connection.open();
-    const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
-    const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+    const [keys, values] = await this.connection.use((db) => {
+      const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
+      return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+    });
     const result = new Map<string, string>();
     for (let i = 0; i < keys.length; i++) {
       const key = String(keys[i]);
@@ -108,24 +123,25 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
-    const db = await this.connection.open();
-    const sealed = await requestResult(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
+    const sealed = await this.connection.use((db) => requestResult(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)));
     return sealed === undefined ? null : this.unseal(key, sealed);
   }
 
   async write(key: string, value: string): Promise<void> {
     const sealed = await this.seal(key, value);
-    const db = await this.connection.open();
-    const tx = db.transaction(VALUE_STORE, 'readwrite');
-    tx.objectStore(VALUE_STORE).put(sealed, key);
-    await transactionDone(tx);
+    await this.connection.use((db) => {
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put(sealed, key);
+      return transactionDone(tx);
+    });
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.connection.open();
-    const tx = db.transaction(VALUE_STORE, 'readwrite');
-    tx.objectStore(VALUE_STORE).delete(key);
-    await transactionDone(tx);
+    await this.connection.use((db) => {
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).delete(key);
+      return transactionDone(tx);
+    });
   }
 
   /** Closes the database connection (tests and page unload). */
