@@ -34,7 +34,7 @@ export function AssetImage({ asset, height, width, tint, alt, style }: AssetImag
       data-tint={tint}
       style={{ position: 'relative', display: 'inline-block', lineHeight: 0, ...style }}
     >
-      <img src={url} alt="" aria-hidden style={{ ...size, opacity: 0 }} />
+      <img src={url} alt="" aria-hidden crossOrigin="anonymous" style={{ ...size, opacity: 0 }} />
       <span
         style={{ position: 'absolute', inset: 0, backgroundColor: tint, mask, WebkitMask: mask }}
       />
