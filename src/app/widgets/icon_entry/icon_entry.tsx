@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { DecorationUtils, inputDecorationSx, type InputDecoration } from '../decoration_utils';
 import { handleActionKey, keyboardAttributes, type KeyboardType, type TextInputAction } from '../text_input/keyboard';
 import type { EntryStore } from '../validatable_entry/entry_store';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 /** An input decoration with the icons around the text. */
 export interface IconEntryDecoration extends InputDecoration {
@@ -70,7 +70,7 @@ export const IconEntry = observer(function IconEntry({
   const decoration = decorationBuilder ? decorationBuilder(base) : base;
 
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       // The field starts empty; it does not show a value set on the store before.
       defaultValue=""

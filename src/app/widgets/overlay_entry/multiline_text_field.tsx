@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { DecorationUtils, inputDecorationSx, type InputDecoration } from '../decoration_utils';
 import { useFieldBinding } from '../text_input/use_field_binding';
 import type { OverlayEntryStore } from './overlay_entry_store';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 export interface MultilineTextFieldProps {
   maxLines: number;
@@ -26,7 +26,7 @@ export const MultilineTextField = observer(function MultilineTextField({
   const theme = useTheme();
   const binding = useFieldBinding(store.controller, store.focusNode);
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       multiline
       rows={maxLines}

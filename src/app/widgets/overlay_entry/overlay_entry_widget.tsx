@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import type { ArrowAlignment } from '../container_clip_path';
 import { DecorationUtils, inputDecorationSx, type InputDecoration } from '../decoration_utils';
@@ -14,6 +13,7 @@ import { EntryDatePicker } from './entry_date_picker';
 import { ErrorTooltip } from './error_tooltip';
 import type { OverlayEntryStore } from './overlay_entry_store';
 import { RotatingIcon } from './rotating_icon';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 export interface OverlayEntryWidgetProps {
   store: OverlayEntryStore;
@@ -81,7 +81,7 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
       {store.showErrorIcon && (
         <ErrorTooltip tooltipKey={store.tooltipKey} message={store.errorMessage} alignment={alignment} />
       )}
-      <TextField
+      <PlainTextField
         fullWidth
         value={store.value}
         error={store.showErrorIcon}

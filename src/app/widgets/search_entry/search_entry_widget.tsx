@@ -1,11 +1,11 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { ShuttleGreyIcon } from '../images';
 import { SearchEntryState } from './search_entry_state';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 export interface SearchEntryWidgetProps {
   /** Gets the whole text each time the field gains or loses the focus, and at no other time. */
@@ -39,7 +39,7 @@ export const SearchEntryWidget = observer(function SearchEntryWidget({ onTextCha
   };
 
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       value={text}
       onChange={(event) => changeText(event.target.value)}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { autorun, type IReactionDisposer } from 'mobx';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
@@ -10,6 +9,7 @@ import { caretAtEnd } from '../text_input/text_editing_value';
 import { DecimalTextInputFormatter } from './decimal_text_input_formatter';
 import { UpdownentryStore } from './updownentry_store';
 import { ValueSource } from './value_source';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 export interface UpDownEntryProps {
   value: number;
@@ -77,7 +77,7 @@ const UpDownTextField = observer(function UpDownTextField({ store, label }: { st
 
   console.log('building _TextFiled');
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       value={text}
       onChange={(event) => {

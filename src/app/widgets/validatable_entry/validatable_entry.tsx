@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { DecorationUtils, inputDecorationSx } from '../decoration_utils';
 import type { EntryStore } from './entry_store';
+import { PlainTextField } from '../text_input/plain_text_field';
 
 export interface ValidatableEntryProps {
   store: EntryStore;
@@ -17,7 +17,7 @@ export const ValidatableEntry = observer(function ValidatableEntry({ store, labe
   // The field keeps its own text: only the store's value at the first show is taken.
   const [initialText] = useState(() => store.value);
   return (
-    <TextField
+    <PlainTextField
       fullWidth
       defaultValue={initialText}
       onChange={(event) => store.setValue(event.target.value)}
