@@ -1,9 +1,15 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// The demo back end's cookie store would pull in a list of every public domain suffix; the
+// app's builds take a small stand-in, unit tests the real library.
+const demoCookieStub = { find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./src/mocks/tough_cookie_stub.ts', import.meta.url)) };
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files of their own, fetched when a screen shows them, not inlined into the start-up chunk.
@@ -17,4 +23,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
   },
-});
+}));

@@ -4,7 +4,7 @@ import { BuildSettings } from './app/config/build_settings';
 import { AppWidget } from './app/modules/root/app_widget';
 import { runApp } from './app/modules/root/start_up';
 import { installErrorZone, toolkitErrorHandler } from './app/modules/root/error_zone';
-import { createHttpClient } from './app/repository/http/http_client';
+import { createHttpClient, holdRequestsUntil } from './app/repository/http/http_client';
 import { PreferencesStore } from './app/repository/preferences/preferences_store';
 import { SharedPrefAccessor } from './app/repository/preferences/shared_pref_accessor';
 import { KvLocalization } from './app/repository/translations/kv_localization';
@@ -13,7 +13,7 @@ import { TranslationRestClient } from './app/repository/translations/translation
 import { BrowserHistory } from './platform/modules/history/browser_history';
 import { createBrowserPlatform, type Platform } from './platform/platform';
 
-async function _runApp(platform: Platform): Promise<void> {
+async function _runApp(platform: Platform, backend: Promise<void> | undefined): Promise<void> {
   const container = document.getElementById('root')!;
   const onToolkitError = toolkitErrorHandler(platform.crashReporter);
   const rootOptions = { onUncaughtError: onToolkitError, onCaughtError: onToolkitError };
@@ -21,29 +21,28 @@ async function _runApp(platform: Platform): Promise<void> {
     // The demo build's page of every field, button and popup of the kit.
     await Accessibility.restore(platform.preferences);
     const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
-    const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(createHttpClient(BuildSettings.apiBaseUrl)));
+    const httpClient = createHttpClient(BuildSettings.apiBaseUrl);
+    if (backend) holdRequestsUntil(httpClient, backend);
+    const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(httpClient));
     await preferencesStore.load();
     await textProvider.init();
     const { KitPage } = await import('./app/modules/kit/kit_page');
     createRoot(container, rootOptions).render(<KitPage texts={textProvider} />);
     return;
   }
-  const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window) });
+  const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window), requestsWaitFor: backend });
   createRoot(container, rootOptions).render(<AppWidget {...app.appWidgetProps} />);
 }
 
-function initializeApp(platform: Platform): void {
+function initializeApp(platform: Platform, backend: Promise<void> | undefined): void {
   installErrorZone(platform.crashReporter);
-  void _runApp(platform);
+  void _runApp(platform, backend);
 }
 
-async function main(): Promise<void> {
-  if (BuildSettings.demoBackend) {
-    // The fake back end answers before the first request of start-up goes out.
-    const { startDemoBackend } = await import('./mocks/browser');
-    await startDemoBackend();
-  }
-  initializeApp(createBrowserPlatform());
+function main(): void {
+  // The fake back end starts beside the app; the app's first request waits until it answers.
+  const backend = BuildSettings.demoBackend ? import('./mocks/browser').then(({ startDemoBackend }) => startDemoBackend()) : undefined;
+  initializeApp(createBrowserPlatform(), backend);
 }
 
-void main();
+main();

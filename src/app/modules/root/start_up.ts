@@ -15,7 +15,7 @@ import { ConnectivityRepository } from '../../repository/connectivity/connectivi
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
 import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
-import { createHttpClient } from '../../repository/http/http_client';
+import { createHttpClient, holdRequestsUntil } from '../../repository/http/http_client';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
@@ -63,7 +63,13 @@ export type StartedApp = {
  * stored state and the texts, and checks a remembered session. A load that fails is reported
  * and start-up goes on with the defaults, so the app always comes up.
  */
-export async function runApp(platform: Platform, settings: StartUpSettings, options: { history?: HistoryAdapter } = {}): Promise<StartedApp> {
+export type StartUpOptions = {
+  readonly history?: HistoryAdapter;
+  /** The shared client's requests wait for it: the demo back end starting beside the app. */
+  readonly requestsWaitFor?: Promise<unknown>;
+};
+
+export async function runApp(platform: Platform, settings: StartUpSettings, options: StartUpOptions = {}): Promise<StartedApp> {
   const { crashReporter } = platform;
   const report = (what: string, error: unknown) => {
     console.error(`Start-up: ${what} failed: ${describeError(error)}`);
@@ -86,6 +92,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   KvUrl.baseUrl = settings.apiBaseUrl;
 
   const httpClient = createHttpClient(KvUrl.baseUrl);
+  if (options.requestsWaitFor) holdRequestsUntil(httpClient, options.requestsWaitFor);
   const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
   const translationStoreClient = new TranslationRestClient(httpClient);
   const textProviderClient = new TranslationRestClient(httpClient);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../mocks/server';
-import { clearBearerToken, createHttpClient, setBearerToken } from './http_client';
+import { clearBearerToken, createHttpClient, holdRequestsUntil, setBearerToken } from './http_client';
 
 const base = 'https://api.kv-test.invalid';
 
@@ -53,5 +53,27 @@ describe('shared HTTP client', () => {
     clearBearerToken(client);
     await client.get('/passings');
     expect(tokens).toEqual(['Bearer t', null]);
+  });
+
+  it.each([
+    ['starts', (start: { resolve: () => void }) => start.resolve()],
+    ['fails to start', (start: { reject: () => void }) => start.reject()],
+  ])('holds every request until the back end %s, then sends them', async (_name, settle) => {
+    const sent: string[] = [];
+    server.use(http.get(`${base}/:path`, ({ params }) => {
+      sent.push(String(params.path));
+      return HttpResponse.json({});
+    }));
+    let start = { resolve: () => undefined as void, reject: () => undefined as void };
+    const ready = new Promise<void>((resolve, reject) => (start = { resolve, reject: () => reject(new Error('no worker')) }));
+    const client = createHttpClient(base);
+    holdRequestsUntil(client, ready);
+    const first = client.get('/translation');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([]);
+    settle(start);
+    await first;
+    await client.get('/languages');
+    expect(sent).toEqual(['translation', 'languages']);
   });
 });

@@ -31,6 +31,22 @@ export function createHttpClient(baseUrl: string): HttpClient {
   return client;
 }
 
+/**
+ * Requests of the client wait until `ready` settles, however it settles: the demo build's
+ * fake back end starts beside the app, and the first request must not go out before it answers.
+ */
+export function holdRequestsUntil(client: HttpClient, ready: Promise<unknown>): void {
+  const settled = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  const hold = client.interceptors.request.use(async (config) => {
+    await settled;
+    return config;
+  });
+  void settled.then(() => client.interceptors.request.eject(hold));
+}
+
 export function setBearerToken(client: HttpClient, token: string): void {
   client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
 }
