@@ -75,6 +75,17 @@ describe('Styles', () => {
     expect(Styles.lightTheme.typography.h4.fontSize).toBe(17);
   });
 
+  it('hands out the same theme object while its inputs stay, so the components are not restyled', () => {
+    const light = Styles.lightTheme;
+    expect(Styles.themeFor(false)).toBe(light);
+    expect(Styles.darkTheme).toBe(Styles.darkTheme);
+    expect(Styles.darkTheme).not.toBe(light);
+    Accessibility.fontSizeOffset = 2;
+    expect(Styles.lightTheme).not.toBe(light);
+    Accessibility.fontSizeOffset = 0;
+    expect(Styles.lightTheme.typography.h4.fontSize).toBe(14);
+  });
+
   it('sets the text roles in the Inter faces', () => {
     const t = Styles.lightTheme.typography;
     expect([t.h1.fontFamily, t.h1.fontWeight, t.h4.fontFamily, t.h4.fontWeight, t.body1.fontFamily]).toEqual([

@@ -156,22 +156,35 @@ function build(spec: ThemeSpec): Theme {
   });
 }
 
+// A theme is a pure function of its colours and the font-size offset; building one is costly
+// and every new object restyles every component, so an unchanged theme is kept.
+const built = new Map<ThemeSpec, { readonly offset: number; readonly theme: Theme }>();
+
+function themeOf(spec: ThemeSpec): Theme {
+  const offset = Accessibility.fontSizeOffset;
+  const kept = built.get(spec);
+  if (kept?.offset === offset) return kept.theme;
+  const theme = build(spec);
+  built.set(spec, { offset, theme });
+  return theme;
+}
+
 /**
- * The app's three themes. Each is built anew on every read, so it picks up the
- * accessibility font-size offset as it is at that moment.
+ * The app's three themes. Each read picks up the accessibility font-size offset as it is
+ * at that moment.
  */
 export class Styles {
   static get lightTheme(): Theme {
-    return build(light);
+    return themeOf(light);
   }
 
   static get darkTheme(): Theme {
-    return build(dark);
+    return themeOf(dark);
   }
 
   /** The high-contrast theme; it only ever stands in for the light theme. */
   static get accessibilityTheme(): Theme {
-    return build(highContrast);
+    return themeOf(highContrast);
   }
 
   /** The theme to show: dark mode wins over high contrast. */
