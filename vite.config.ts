@@ -1,14 +1,43 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { relative } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The demo back end's cookie store would pull in a list of every public domain suffix; the
 // app's builds take a small stand-in, unit tests the real library.
 const demoCookieStub = { find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./src/mocks/tough_cookie_stub.ts', import.meta.url)) };
 
+/**
+ * Writes .vite/chunk_graph.json beside the build: each chunk's modules and the chunks it
+ * imports, statically or on demand, for the size budgets of the browser tests.
+ */
+function chunkGraph(): Plugin {
+  return {
+    name: 'kv-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk'
+          ? [
+              {
+                file: item.fileName,
+                isEntry: item.isEntry,
+                facade: item.facadeModuleId ? relative(process.cwd(), item.facadeModuleId) : null,
+                imports: item.imports,
+                dynamicImports: item.dynamicImports,
+                modules: item.moduleIds.map((id) => relative(process.cwd(), id.replace(/^\0/, ''))),
+              },
+            ]
+          : [],
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk_graph.json', source: JSON.stringify(chunks, null, 1) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), chunkGraph()],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { preview, runnerImport } from 'vite';
+import { recordFetches, workerScripts } from './page_fetches.mjs';
 import { assetBytes, emptyBytes, sumBytes } from './transfer_sizes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -116,34 +117,33 @@ async function newPage(browser, { throttle, blockApi }) {
   return { context, page, cdp };
 }
 
-async function timeTo(page, url, selector) {
+/** Main-thread time spent so far (tasks, of which scripts), in ms: steadier than the clock on a busy machine. */
+async function mainThreadWork(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { tasks: value('TaskDuration'), scripts: value('ScriptDuration') };
+}
+
+async function timeTo(page, cdp, url, selector) {
   await page.addInitScript(watchPage, selector);
+  await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.shown != null, null, { timeout: 60_000, polling: 50 });
+  const work = await mainThreadWork(cdp);
   // Largest Contentful Paint settles once what follows the form (fonts, pictures) has drawn.
   await page.waitForLoadState('load');
   await page.waitForTimeout(700);
-  return page.evaluate(() => ({ ...window.__bench }));
+  return { ...(await page.evaluate(() => ({ ...window.__bench }))), ...work };
 }
 
 /** One cold start: a fresh context with an empty cache and empty storage. */
 async function coldStart(browser, target, throttle) {
-  const { context, page } = await newPage(browser, { throttle, blockApi: target.blockApi });
+  const { context, page, cdp } = await newPage(browser, { throttle, blockApi: target.blockApi });
   try {
-    return await timeTo(page, target.url, SIGN_IN_FORM);
+    return await timeTo(page, cdp, target.url, SIGN_IN_FORM);
   } finally {
     await context.close();
   }
-}
-
-/** Collects the same-origin files a page fetches, by path. */
-function recordFetches(page, origin) {
-  const paths = new Set();
-  page.on('requestfinished', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin) paths.add(url.pathname);
-  });
-  return paths;
 }
 
 async function settle(page) {
@@ -161,7 +161,8 @@ async function measureSizes(browser, target, dir, withShell) {
     await page.goto(target.url);
     await page.waitForFunction(() => window.__bench?.shown != null);
     await settle(page);
-    const signIn = assetBytes(dir, [...fetched]);
+    fetched.push(...(await workerScripts(page)));
+    const signIn = assetBytes(dir, fetched);
     if (!withShell) return { signIn, shell: emptyBytes() };
     const before = new Set(fetched);
     const question = page.getByRole('dialog');
@@ -172,7 +173,7 @@ async function measureSizes(browser, target, dir, withShell) {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.locator(TAB_SHELL).waitFor();
     await settle(page);
-    const shell = assetBytes(dir, [...fetched].filter((path) => !before.has(path)));
+    const shell = assetBytes(dir, fetched.filter((path) => !before.has(path)));
     return { signIn, shell };
   } finally {
     await context.close();
@@ -212,7 +213,7 @@ async function rememberedSession(browser, url) {
       await session.send('Network.clearBrowserCache');
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       try {
-        return await timeTo(fresh, url, TAB_SHELL);
+        return await timeTo(fresh, session, url, TAB_SHELL);
       } finally {
         await fresh.close();
       }
@@ -282,7 +283,13 @@ async function main() {
     const timings = Object.fromEntries(
       Object.entries(samples).map(([key, list]) => [
         key,
-        { shown: stats(list.map((s) => s.shown)), fcp: stats(list.map((s) => s.fcp)), lcp: stats(list.map((s) => s.lcp)) },
+        {
+          shown: stats(list.map((s) => s.shown)),
+          fcp: stats(list.map((s) => s.fcp)),
+          lcp: stats(list.map((s) => s.lcp)),
+          tasks: stats(list.map((s) => s.tasks)),
+          scripts: stats(list.map((s) => s.scripts)),
+        },
       ]),
     );
     const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, sizes, timings };
@@ -298,8 +305,9 @@ async function main() {
       sizeRow('minimal page', sizes.minimal.signIn),
     ]);
 
-    console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's`);
-    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio']];
+    console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's;`);
+    console.log('main thread = its busy time until the form shows (of it, running scripts)');
+    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio']];
     for (const throttle of [THROTTLE, 1]) {
       const base = timings[`minimal@${throttle}`];
       for (const [name, label] of [
@@ -308,10 +316,22 @@ async function main() {
         ['minimal', 'minimal page'],
       ]) {
         const t = timings[`${name}@${throttle}`];
-        timingRows.push([label, `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), ratio(t.fcp, base.fcp), ratio(t.lcp, base.lcp)]);
+        timingRows.push([
+          label,
+          `${throttle}x`,
+          ms(t.shown),
+          ms(t.fcp),
+          ms(t.lcp),
+          ratio(t.shown, base.shown),
+          ratio(t.fcp, base.fcp),
+          ratio(t.lcp, base.lcp),
+          ms(t.tasks),
+          ms(t.scripts),
+          ratio(t.tasks, base.tasks),
+        ]);
       }
       const t = timings[`remembered@${throttle}`];
-      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '']);
+      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks)]);
     }
     printTable(timingRows);
     console.log(`\nFigures in ${join('test-results/bench', 'bench.json')}`);

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { recordFetches, workerScripts } from '../scripts/bench/page_fetches.mjs';
+import { assetBytes, kindOf } from '../scripts/bench/transfer_sizes.mjs';
+import { preferDarkTheme, settled, signIn } from './session_steps';
+
+// The build that the test server serves, with the chunk graph that the build writes beside it.
+const dist = join(process.cwd(), 'dist');
+const KiB = 1024;
+
+type Chunk = {
+  readonly file: string;
+  readonly isEntry: boolean;
+  readonly facade: string | null;
+  readonly imports: readonly string[];
+  readonly modules: readonly string[];
+};
+
+function chunkGraph(): Map<string, Chunk> {
+  const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunk_graph.json'), 'utf8')) as Chunk[];
+  return new Map(chunks.map((chunk) => [`/${chunk.file}`, chunk]));
+}
+
+/** The chunk and every chunk it imports statically. */
+function closure(graph: Map<string, Chunk>, start: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    for (const file of graph.get(path)?.imports ?? []) visit(`/${file}`);
+  };
+  visit(start);
+  return seen;
+}
+
+/** The files only the demo back end needs: its chunks that the app itself does not import, and its service worker. */
+function demoBackendFiles(graph: Map<string, Chunk>): Set<string> {
+  const path = (facade: string) => [...graph.entries()].find(([, chunk]) => chunk.facade === facade)?.[0] ?? '';
+  const app = closure(graph, [...graph.entries()].find(([, chunk]) => chunk.isEntry)![0]);
+  const demo = [...closure(graph, path('src/mocks/browser.ts'))].filter((file) => !app.has(file));
+  return new Set([...demo, '/mockServiceWorker.js']);
+}
+
+async function showSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  // A first start asks the device-id question over the form.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in', includeHidden: true })).toBeVisible();
+  await settled(page);
+  await page.waitForLoadState('networkidle');
+}
+
+// The map, PDF view, signature pad, chat client and date pickers load when a screen shows them.
+const ON_DEMAND = /node_modules\/(leaflet|pdfjs-dist|signature_pad|pusher-js|@mui\/x-date-pickers)\//;
+
+test.describe('the first screen', () => {
+  test('the sign-in screen stays within its budgets of gzipped bytes and loads none of the heavy parts or the tab shell', async ({ page, baseURL }) => {
+    const fetched = recordFetches(page, new URL(baseURL!).origin);
+    await showSignIn(page);
+    fetched.push(...(await workerScripts(page)));
+    const graph = chunkGraph();
+    const demo = demoBackendFiles(graph);
+    expect(fetched).toContain('/mockServiceWorker.js');
+
+    const withDemo = assetBytes(dist, fetched);
+    const withoutDemo = assetBytes(dist, fetched.filter((path) => !demo.has(path)));
+    const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
+    test.info().annotations.push({
+      type: 'sizes',
+      description: `JS ${kib(withoutDemo.js)} (${kib(withDemo.js)} with the demo back end), fonts ${kib(withDemo.fonts)}`,
+    });
+    expect(withoutDemo.js).toBeLessThanOrEqual(250 * KiB);
+    expect(withDemo.js).toBeLessThanOrEqual(300 * KiB);
+    expect(withDemo.fonts).toBeLessThanOrEqual(150 * KiB);
+
+    const scripts = fetched.filter((path) => kindOf(path) === 'js' && graph.has(path));
+    const modules = scripts.flatMap((path) => graph.get(path)!.modules);
+    expect(modules.length).toBeGreaterThan(100);
+    expect(modules.filter((module) => ON_DEMAND.test(module))).toEqual([]);
+    expect(modules.filter((module) => module.startsWith('src/app/modules/start/'))).toEqual([]);
+  });
+
+  test('preloads only the regular Latin face, and fetches the file of a script only for texts in it', async ({ page, baseURL }) => {
+    const fetched = recordFetches(page, new URL(baseURL!).origin);
+    await showSignIn(page);
+    const preloads = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(preloads).toEqual([expect.stringMatching(/\/inter_regular_latin-[\w-]+\.woff2$/)]);
+    const fonts = fetched.filter((path) => kindOf(path) === 'fonts');
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((path) => !/_latin-[\w-]+\.woff2$/.test(path))).toEqual([]);
+
+    // Polish texts ("Zaloguj się") need the Latin Extended letters too.
+    await page.evaluate(() => localStorage.setItem('kv.prefs.LANG_KEY', JSON.stringify('pl')));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Zaloguj się', includeHidden: true })).toBeVisible();
+    await settled(page);
+    expect(fetched.filter((path) => /_latin_ext-[\w-]+\.woff2$/.test(path)).length).toBeGreaterThan(0);
+  });
+
+  test('fetches each picture once, tinted icons of the dark sign-in screen and of the tab shell too', async ({ page }) => {
+    const images = new Map<string, number>();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'image') return;
+      const path = new URL(request.url()).pathname;
+      images.set(path, (images.get(path) ?? 0) + 1);
+    });
+    await preferDarkTheme(page);
+    await signIn(page);
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    expect(images.size).toBeGreaterThan(5);
+    expect([...images].filter(([, count]) => count > 1)).toEqual([]);
+  });
+});
