@@ -42,7 +42,7 @@ function initializeApp(platform: Platform, backend: Promise<void> | undefined): 
 function main(): void {
   // The fake back end starts beside the app; the app's first request waits until it answers.
   const backend = BuildSettings.demoBackend ? import('./mocks/browser').then(({ startDemoBackend }) => startDemoBackend()) : undefined;
-  initializeApp(createBrowserPlatform(), backend);
+  initializeApp(createBrowserPlatform(BuildSettings), backend);
 }
 
 main();

@@ -4,7 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_DEV_API_BASE_URL?: string;
   readonly VITE_PUSHER_KEY?: string;
+  readonly VITE_DIRECTIONS_BASE_URL?: string;
   readonly VITE_DIRECTIONS_KEY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_DEMO_BACKEND?: string;
 }
 

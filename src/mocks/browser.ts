@@ -3,7 +3,8 @@ import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
 
-const apiOrigin = new URL(BuildSettings.apiBaseUrl).origin;
+// The API and the directions service: a call to either without a handler fails loudly.
+const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new URL(BuildSettings.directionsBaseUrl).origin]);
 
 /** Starts the fake back end in the page (demo mode). */
 export async function startDemoBackend(): Promise<void> {
@@ -14,7 +15,7 @@ export async function startDemoBackend(): Promise<void> {
     // An API call without a handler fails loudly on the console instead of leaving for the
     // network; the page's own files pass through.
     onUnhandledRequest: (request, print) => {
-      if (new URL(request.url).origin === apiOrigin) print.error();
+      if (answeredOrigins.has(new URL(request.url).origin)) print.error();
     },
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -13,6 +13,8 @@ import { availableCompaniesHandlers } from './handlers/available_companies';
 import { meCarrierHandlers } from './handlers/me_carrier';
 import { documentHandlers } from './handlers/documents';
 import { signatureHandlers } from './handlers/signatures';
+import { locationHandlers } from './handlers/locations';
+import { directionsHandlers } from './handlers/directions';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: RequestHandler[] = [
@@ -30,4 +32,6 @@ export const handlers: RequestHandler[] = [
   ...meCarrierHandlers,
   ...documentHandlers,
   ...signatureHandlers,
+  ...locationHandlers,
+  ...directionsHandlers,
 ];

@@ -45,5 +45,8 @@ export interface MapController {
 
 /** The host's map plugin. */
 export interface MapViewFactory {
+  /** Resolves once the map is drawn in the container. */
   create(container: HTMLElement, options: MapViewOptions): Promise<MapController>;
+  /** A marker image made from an image asset at the device's pixel ratio; rejects when the image does not load. */
+  markerImage(assetUrl: string, devicePixelRatio: number): Promise<MapIcon>;
 }

@@ -6,6 +6,8 @@ import { BrowserFilePicker } from './browser/browser_file_picker';
 import { BrowserHostMessageChannel } from './browser/browser_host_message_channel';
 import { BrowserImagePicker } from './browser/browser_image_picker';
 import { BrowserLocationService } from './browser/browser_location_service';
+import { BrowserNativeViewFactory } from './browser/browser_native_view_factory';
+import { BrowserNavigationHost } from './browser/browser_navigation_host';
 import { BrowserPermissions } from './browser/browser_permissions';
 import { BrowserPushMessaging } from './browser/browser_push_messaging';
 import { BrowserScreenOrientation } from './browser/browser_screen_orientation';
@@ -26,6 +28,7 @@ import type { HostMessageChannel } from './host_message_channel';
 import type { ImagePicker } from './image_picker';
 import type { LocationService } from './location_service';
 import type { MapViewFactory } from './map_view';
+import type { NativeViewFactory } from './native_view';
 import { FixedDeviceLocale } from './memory/fixed_device_locale';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryCrashReporter } from './memory/memory_crash_reporter';
@@ -37,6 +40,7 @@ import { MemoryHostMessageChannel } from './memory/memory_host_message_channel';
 import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryLocationService } from './memory/memory_location_service';
 import { MemoryMapViewFactory } from './memory/memory_map_view_factory';
+import { MemoryNativeViewFactory } from './memory/memory_native_view_factory';
 import { MemoryPdfRenderer } from './memory/memory_pdf_renderer';
 import { MemoryPermissions } from './memory/memory_permissions';
 import { MemoryPreferences } from './memory/memory_preferences';
@@ -74,12 +78,23 @@ export type Platform = {
   readonly hostChannel: HostMessageChannel;
   readonly signaturePads: SignaturePadFactory;
   readonly screenOrientation: ScreenOrientationControl;
+  readonly nativeViews: NativeViewFactory;
+};
+
+/** Build-time settings of the browser's stand-ins. */
+export type BrowserPlatformSettings = {
+  /** Raster tiles of the map; empty for a plain background. */
+  readonly mapTileUrl: string;
+  readonly mapTileAttribution: string;
 };
 
 /** The stand-ins of the browser build. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapTileUrl: '', mapTileAttribution: '' }): Platform {
   const preferences = new LocalStoragePreferences();
   const tempFileSystem = new IndexedDbFileSystem();
+  // The stand-in navigation host holds the other end of the channel's port.
+  const navigationLink = new MessageChannel();
+  const navigationHost = new BrowserNavigationHost(navigationLink.port2);
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(),
@@ -95,8 +110,9 @@ export function createBrowserPlatform(): Platform {
     filePicker: new BrowserFilePicker(tempFileSystem),
     externalOpener: new BrowserExternalOpener(tempFileSystem),
     pdfRenderer: new PdfJsRenderer(),
-    mapViewFactory: new LeafletMapViewFactory(),
-    hostChannel: new BrowserHostMessageChannel(),
+    mapViewFactory: new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution),
+    hostChannel: new BrowserHostMessageChannel(navigationLink.port1),
+    nativeViews: new BrowserNativeViewFactory(navigationHost),
     signaturePads: new CanvasSignaturePadFactory(),
     screenOrientation: new BrowserScreenOrientation(),
   };
@@ -123,6 +139,7 @@ export type MemoryPlatform = Platform & {
   readonly hostChannel: MemoryHostMessageChannel;
   readonly signaturePads: MemorySignaturePadFactory;
   readonly screenOrientation: MemoryScreenOrientation;
+  readonly nativeViews: MemoryNativeViewFactory;
 };
 
 /** A fresh in-memory host; `overrides` replaces single services. */
@@ -153,6 +170,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     hostChannel: new MemoryHostMessageChannel(),
     signaturePads: new MemorySignaturePadFactory(),
     screenOrientation: new MemoryScreenOrientation(),
+    nativeViews: new MemoryNativeViewFactory(),
     ...overrides,
   };
 }

@@ -7,6 +7,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const DEMO_BASE_URL = 'https://api.kv-demo.invalid';
+/** The demo build's directions service: the fake back end answers there. */
+export const DEMO_DIRECTIONS_BASE_URL = 'https://maps.kv-demo.invalid';
+/** A placeholder of the directions key's 39 characters; no real key is ever built in. */
+export const DEMO_DIRECTIONS_KEY = 'KV-DEMO-DIRECTIONS-KEY-0000000000000000';
 
 export const BuildSettings = {
   /** Base address of the REST API, no trailing slash. */
@@ -15,8 +19,14 @@ export const BuildSettings = {
   developmentBaseUrl: setting(env.VITE_DEV_API_BASE_URL, 'https://dev-api.kv-demo.invalid').replace(/\/+$/, ''),
   /** App key of the live chat event channel. */
   pusherKey: setting(env.VITE_PUSHER_KEY, '00000000000000000000'),
-  /** Key of the directions web service; empty means routes are not fetched. */
-  directionsKey: setting(env.VITE_DIRECTIONS_KEY, ''),
+  /** Base address of the directions web service, no trailing slash. */
+  directionsBaseUrl: setting(env.VITE_DIRECTIONS_BASE_URL, DEMO_DIRECTIONS_BASE_URL).replace(/\/+$/, ''),
+  /** Key of the directions web service, sent only in the directions query. */
+  directionsKey: setting(env.VITE_DIRECTIONS_KEY, DEMO_DIRECTIONS_KEY),
+  /** Address template of the map's raster tiles ("{z}/{x}/{y}"); empty draws the map on a plain background. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
+  /** The tile provider's attribution (HTML), shown on the map with the tiles. */
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, ''),
   /** The built-in fake back end answers every REST call unless turned off. */
   demoBackend: setting(env.VITE_DEMO_BACKEND, 'on') !== 'off',
 } as const;

@@ -23,6 +23,8 @@ export const sessionDb = {
   /** Issued bearer tokens and the id of their user. */
   tokens: new Map<string, number>(),
   slowMe: false,
+  /** Every position report taken, in order. */
+  positionReports: [] as { userId: number; lat: string; lng: string }[],
 };
 
 function storage(): Storage | null {
@@ -46,6 +48,7 @@ registerSeed(() => {
   sessionDb.accounts = [{ user: structuredClone(demoUser), password: DEMO_CREDENTIALS.password }];
   sessionDb.tokens = storedTokens();
   sessionDb.slowMe = storage()?.getItem(SLOW_ME_STORAGE_KEY) === '1';
+  sessionDb.positionReports = [];
 });
 
 /** Makes GET "/me" slower than the start-up check waits (or fast again). */
@@ -172,6 +175,7 @@ export const sessionHandlers = [
     }
     account.user.lat = lat;
     account.user.lng = lng;
+    sessionDb.positionReports.push({ userId: account.user.id as number, lat, lng });
     return HttpResponse.json({ message: 'Position updated.' });
   }),
 ];

@@ -10,8 +10,9 @@ function cssColour(argb: number): { color: string; opacity: number } {
 
 /**
  * A Leaflet map behind the map plugin's controller. The style is a JSON object of our map
- * style assets: "tileFilter" (a CSS filter for the tiles, e.g. for the dark look) and
- * "background"; anything else in it is ignored.
+ * style assets: "tileFilter" (a CSS filter for the raster tiles, e.g. the darkened tiles of
+ * the dark look) and "background" (the colour under and without tiles); anything else in it
+ * is ignored.
  */
 export class LeafletMapController implements MapController {
   private readonly markers = new Map<string, Leaflet.Marker>();
@@ -20,7 +21,7 @@ export class LeafletMapController implements MapController {
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
-    private readonly tiles: Leaflet.TileLayer,
+    private readonly tiles: Leaflet.TileLayer | null,
     private readonly defaultImages: DefaultMarkerImages,
   ) {}
 
@@ -36,7 +37,8 @@ export class LeafletMapController implements MapController {
           })
         : this.L.icon({ ...this.defaultImages, iconSize: [25, 41], iconAnchor: [12, 41], shadowSize: [41, 41] });
       const position = this.L.latLng(marker.position.latitude, marker.position.longitude);
-      this.markers.set(marker.id, this.L.marker(position, { icon, interactive: false }).addTo(this.map));
+      // Part of the picture of the map, which has its own accessible name.
+      this.markers.set(marker.id, this.L.marker(position, { icon, interactive: false, keyboard: false, alt: '' }).addTo(this.map));
     }
   }
 
@@ -77,7 +79,7 @@ export class LeafletMapController implements MapController {
       console.warn('The map style is not JSON; the default look is kept');
     }
     const filter = typeof style.tileFilter === 'string' ? style.tileFilter : '';
-    const container = this.tiles.getContainer();
+    const container = this.tiles?.getContainer();
     if (container) container.style.filter = filter;
     this.map.getContainer().style.background = typeof style.background === 'string' ? style.background : '';
   }

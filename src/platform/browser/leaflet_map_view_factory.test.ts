@@ -3,10 +3,10 @@ import { LeafletMapViewFactory } from './leaflet_map_view_factory';
 
 const warsaw = { latitude: 52.2297, longitude: 21.0122 };
 
-async function createMap() {
+async function createMap(tileUrl = '/tiles/{z}/{x}/{y}.png') {
   const container = document.createElement('div');
   document.body.append(container);
-  const map = (await new LeafletMapViewFactory('/tiles/{z}/{x}/{y}.png').create(container, {
+  const map = (await new LeafletMapViewFactory(tileUrl, 'Tiles of the test').create(container, {
     centre: warsaw,
     zoom: 10,
     gestures: false,
@@ -34,13 +34,24 @@ describe('LeafletMapViewFactory', () => {
     map.dispose();
   });
 
-  it('applies the tile filter of a style and drops it for the default look', async () => {
+  it('applies the tile filter and background of a style and drops them for the default look', async () => {
     const { map, container } = await createMap();
     const tiles = () => container.querySelector<HTMLElement>('.leaflet-layer')!;
     map.setStyle('{"tileFilter":"invert(90%)","background":"#1d1d22"}');
     expect(tiles().style.filter).toBe('invert(90%)');
+    expect(container.style.background).toBe('rgb(29, 29, 34)');
     map.setStyle(null);
     expect(tiles().style.filter).toBe('');
+    expect(container.style.background).toBe('');
+    map.dispose();
+  });
+
+  it('without a tile address loads no tiles and shows no attribution, on the style’s background', async () => {
+    const { map, container } = await createMap('');
+    map.setStyle('{"tileFilter":"invert(90%)","background":"#e8ecf2"}');
+    expect(container.querySelector('.leaflet-layer, .leaflet-tile')).toBeNull();
+    expect(container.querySelector('.leaflet-control-attribution')).toBeNull();
+    expect(container.style.background).toBe('rgb(232, 236, 242)');
     map.dispose();
   });
 });

@@ -1,8 +1,8 @@
-import type { MapController, MapViewFactory, MapViewOptions } from '../map_view';
+import type { MapController, MapIcon, MapViewFactory, MapViewOptions } from '../map_view';
 import { LeafletMapController } from './leaflet_map_controller';
 
-const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** The width of a marker image on the map, in CSS pixels; its height keeps the picture's proportions. */
+export const MARKER_WIDTH = 32;
 
 /** Leaflet and its images and styles are loaded with the first map only. */
 async function loadLeaflet() {
@@ -17,11 +17,15 @@ async function loadLeaflet() {
   return { L, images: { iconUrl: icon.default, iconRetinaUrl: iconRetina.default, shadowUrl: shadow.default } };
 }
 
-/** The map view of the browser build: Leaflet over a tile server (OpenStreetMap by default). */
+/**
+ * The map view of the browser build: Leaflet over the raster tiles of the configured tile
+ * server. Without a tile address the map draws its markers and lines on the plain background
+ * of its style, and nothing is fetched from outside.
+ */
 export class LeafletMapViewFactory implements MapViewFactory {
   constructor(
-    private readonly tileUrl = OSM_TILES,
-    private readonly attribution = OSM_ATTRIBUTION,
+    private readonly tileUrl: string,
+    private readonly attribution = '',
   ) {}
 
   async create(container: HTMLElement, options: MapViewOptions): Promise<MapController> {
@@ -31,6 +35,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
       center: [options.centre.latitude, options.centre.longitude],
       zoom: options.zoom,
       zoomControl: options.zoomControls,
+      attributionControl: this.tileUrl !== '',
       dragging: gestures,
       touchZoom: gestures,
       scrollWheelZoom: gestures,
@@ -38,7 +43,25 @@ export class LeafletMapViewFactory implements MapViewFactory {
       boxZoom: gestures,
       keyboard: gestures,
     });
-    const tiles = L.tileLayer(this.tileUrl, { attribution: this.attribution, maxZoom: 19 }).addTo(map);
+    const tiles = this.tileUrl === '' ? null : L.tileLayer(this.tileUrl, { attribution: this.attribution, maxZoom: 19 }).addTo(map);
     return new LeafletMapController(L, map, tiles, images);
+  }
+
+  /** The picture drawn at the marker's size times the pixel ratio, so it stays sharp on dense screens. */
+  async markerImage(assetUrl: string, devicePixelRatio: number): Promise<MapIcon> {
+    const image = new Image();
+    image.src = assetUrl;
+    await image.decode();
+    const width = MARKER_WIDTH;
+    const height = image.naturalWidth > 0 ? Math.round((width * image.naturalHeight) / image.naturalWidth) : width;
+    const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    const context = canvas.getContext('2d');
+    if (!context) return { url: assetUrl, width, height };
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    return { url: canvas.toDataURL('image/png'), width, height };
   }
 }

@@ -54,3 +54,13 @@ export function setBearerToken(client: HttpClient, token: string): void {
 export function clearBearerToken(client: HttpClient): void {
   delete client.defaults.headers.common['Authorization'];
 }
+
+/**
+ * A client for a service outside the REST API: it carries none of the app's headers (no
+ * "Authorization", no "Accept" of the API), whatever is set on the shared client.
+ */
+export function createPlainHttpClient(baseUrl: string): HttpClient {
+  const client = axios.create({ baseURL: baseUrl });
+  delete client.defaults.headers.common['Accept'];
+  return client;
+}
