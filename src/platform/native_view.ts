@@ -1,5 +1,8 @@
 import type { ChannelValue } from './host_message_channel';
 
+/** The host's truck-navigation view. */
+export const TRUCK_NAVIGATION_VIEW_TYPE = 'SygicNativeView';
+
 /** A native view of the host shown in the page. */
 export interface NativeView {
   dispose(): void;

@@ -1,8 +1,6 @@
 import type { ChannelValue } from '../host_message_channel';
-import type { NativeView, NativeViewFactory } from '../native_view';
+import { TRUCK_NAVIGATION_VIEW_TYPE, type NativeView, type NativeViewFactory } from '../native_view';
 import type { BrowserNavigationHost, HostReceived } from './browser_navigation_host';
-
-export const TRUCK_NAVIGATION_VIEW = 'SygicNativeView';
 
 function field(message: ChannelValue, key: string): string {
   const value = typeof message === 'object' && message !== null && !Array.isArray(message) ? (message as Record<string, ChannelValue>)[key] : null;
@@ -49,7 +47,7 @@ export class BrowserNativeViewFactory implements NativeViewFactory {
     view.append(element('h2', { margin: '0 0 8px', fontSize: '20px' }, 'Truck navigation'));
     container.append(view);
     view.addEventListener('focusin', onFocus);
-    if (viewType !== TRUCK_NAVIGATION_VIEW) {
+    if (viewType !== TRUCK_NAVIGATION_VIEW_TYPE) {
       view.append(element('p', { margin: '0' }, `The browser has no native view “${viewType}”.`));
       return { dispose: () => view.remove() };
     }

@@ -1,0 +1,43 @@
+// The signed-in shell and the full-screen pages under a root module of test services, with
+// the in-memory host; permissions that ask nothing unless a test gives its own.
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { BuildSettings } from '../app/config/build_settings';
+import { Styles } from '../app/config/styles';
+import { createHttpClient } from '../app/repository/http/http_client';
+import { TextProvider } from '../app/repository/translations/text_provider';
+import { SeparateModule } from '../app/modules/separate/separate_module';
+import { StartModule } from '../app/modules/start/start_module';
+import { BottomBarSizeHelper } from '../app/utils/bottom_bar_size_helper';
+import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../app/utils/registry_tokens';
+import { AppModule } from '../platform/modules/app_module';
+import { AppRouter } from '../platform/modules/app_router';
+import { AppRouterView } from '../platform/modules/app_router_view';
+import { Bind } from '../platform/modules/bind';
+import { Route } from '../platform/modules/route';
+import { MemoryPermissions } from '../platform/memory/memory_permissions';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
+
+const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+
+/** Renders the router at `path`; the caller disposes the returned router. */
+export function renderAppShell(path: string, platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) })) {
+  class Root extends AppModule {
+    override readonly binds = [
+      Bind.instance(TextProvider, keysAsTexts),
+      Bind.instance(BottomBarSizeHelper, new BottomBarSizeHelper()),
+      Bind.instance(PLATFORM, platform),
+      Bind.instance(HTTP_CLIENT, createHttpClient(BuildSettings.apiBaseUrl)),
+      Bind.singleton(APP_ROUTER, (): AppRouter => router),
+    ];
+    readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
+  }
+  const router: AppRouter = new AppRouter(new Root());
+  router.start(path);
+  const view = render(
+    <ThemeProvider theme={Styles.lightTheme}>
+      <AppRouterView router={router} />
+    </ThemeProvider>,
+  );
+  return { router, platform, view };
+}
