@@ -69,7 +69,7 @@ test.describe('the tab shell', () => {
     await expect(page).toHaveURL(/\/separate\/location_rationale$/);
     expect(Date.now() - shown).toBeGreaterThanOrEqual(1500);
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page).toHaveURL(/\/start\/home$/);
     await expect(tab(page, 'Passings')).toHaveAttribute('aria-current', 'page');
   });

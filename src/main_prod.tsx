@@ -31,6 +31,7 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
     return;
   }
   const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window), requestsWaitFor: backend });
+  if (BuildSettings.demoBackend) (await import('./app/modules/root/demo_hooks')).installDemoHooks(window, app.router);
   createRoot(container, rootOptions).render(<AppWidget {...app.appWidgetProps} />);
 }
 

@@ -21,7 +21,7 @@ export class LeafletMapController implements MapController {
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
-    private readonly tiles: Leaflet.TileLayer | null,
+    private readonly tiles: Leaflet.GridLayer,
     private readonly defaultImages: DefaultMarkerImages,
   ) {}
 
@@ -79,7 +79,7 @@ export class LeafletMapController implements MapController {
       console.warn('The map style is not JSON; the default look is kept');
     }
     const filter = typeof style.tileFilter === 'string' ? style.tileFilter : '';
-    const container = this.tiles?.getContainer();
+    const container = this.tiles.getContainer();
     if (container) container.style.filter = filter;
     this.map.getContainer().style.background = typeof style.background === 'string' ? style.background : '';
   }

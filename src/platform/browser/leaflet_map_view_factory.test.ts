@@ -46,10 +46,11 @@ describe('LeafletMapViewFactory', () => {
     map.dispose();
   });
 
-  it('without a tile address loads no tiles and shows no attribution, on the style’s background', async () => {
+  it('without a tile address loads no tiles and shows no attribution: a grid on the style’s background', async () => {
     const { map, container } = await createMap('');
     map.setStyle('{"tileFilter":"invert(90%)","background":"#e8ecf2"}');
-    expect(container.querySelector('.leaflet-layer, .leaflet-tile')).toBeNull();
+    expect(container.querySelector('img.leaflet-tile')).toBeNull();
+    expect(container.querySelector<HTMLElement>('.leaflet-layer')!.style.filter).toBe('invert(90%)');
     expect(container.querySelector('.leaflet-control-attribution')).toBeNull();
     expect(container.style.background).toBe('rgb(232, 236, 242)');
     map.dispose();

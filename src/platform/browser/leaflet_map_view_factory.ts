@@ -1,3 +1,4 @@
+import type * as Leaflet from 'leaflet';
 import type { MapController, MapIcon, MapViewFactory, MapViewOptions } from '../map_view';
 import { LeafletMapController } from './leaflet_map_controller';
 
@@ -17,10 +18,24 @@ async function loadLeaflet() {
   return { L, images: { iconUrl: icon.default, iconRetinaUrl: iconRetina.default, shadowUrl: shadow.default } };
 }
 
+/** A faint grid in place of tiles, so a map without a tile server still shows moves and zooms. */
+function gridLayer(L: typeof Leaflet): Leaflet.GridLayer {
+  const Grid = L.GridLayer.extend({
+    createTile(this: Leaflet.GridLayer): HTMLElement {
+      const tile = document.createElement('div');
+      tile.style.boxSizing = 'border-box';
+      tile.style.borderTop = '1px solid rgba(51, 62, 99, 0.12)';
+      tile.style.borderLeft = '1px solid rgba(51, 62, 99, 0.12)';
+      return tile;
+    },
+  });
+  return new (Grid as unknown as new (options: Leaflet.GridLayerOptions) => Leaflet.GridLayer)({ tileSize: 128 });
+}
+
 /**
  * The map view of the browser build: Leaflet over the raster tiles of the configured tile
- * server. Without a tile address the map draws its markers and lines on the plain background
- * of its style, and nothing is fetched from outside.
+ * server. Without a tile address the map draws its markers and lines over a faint grid on
+ * the plain background of its style, and nothing is fetched from outside.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   constructor(
@@ -34,6 +49,8 @@ export class LeafletMapViewFactory implements MapViewFactory {
     const map = L.map(container, {
       center: [options.centre.latitude, options.centre.longitude],
       zoom: options.zoom,
+      // Fitting a route uses the width it is given, not only whole zoom levels.
+      zoomSnap: 0.25,
       zoomControl: options.zoomControls,
       attributionControl: this.tileUrl !== '',
       dragging: gestures,
@@ -43,7 +60,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
       boxZoom: gestures,
       keyboard: gestures,
     });
-    const tiles = this.tileUrl === '' ? null : L.tileLayer(this.tileUrl, { attribution: this.attribution, maxZoom: 19 }).addTo(map);
+    const tiles = (this.tileUrl === '' ? gridLayer(L) : L.tileLayer(this.tileUrl, { attribution: this.attribution, maxZoom: 19 })).addTo(map);
     return new LeafletMapController(L, map, tiles, images);
   }
 

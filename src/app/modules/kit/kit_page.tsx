@@ -42,6 +42,7 @@ import { TextsContext, useTexts, type TextLookup } from '../../widgets/texts_con
 import { KitCarrierSection } from './kit_carrier_section';
 import { KitCargoSection } from './kit_cargo_section';
 import { KitListsSection } from './kit_lists_section';
+import { KitMapSection } from './kit_map_section';
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
 import { KitSection } from './kit_section';
@@ -84,6 +85,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
           <KitCarrierSection />
           <KitCargoSection />
           <KitSignaturesSection />
+          <KitMapSection />
         </main>
         <PopupHostOutlet />
       </TextsContext.Provider>

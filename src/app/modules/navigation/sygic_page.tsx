@@ -19,8 +19,9 @@ export function SygicPage() {
   const viewPlace = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (!(args instanceof NavigationParams)) return;
-    const { truckSettings, destination } = args;
+    const params = NavigationParams.from(args);
+    if (!params) return;
+    const { truckSettings, destination } = params;
     if (truckSettings) void new SygicApi2Host(platform.hostChannel).setTruckSettings(new Settings(truckSettings.mass, truckSettings.height, truckSettings.width));
     if (destination) void new SygicApi2Host(platform.hostChannel).startNavigation(new DestinationPoint(destination.latitude, destination.longitude));
   }, [args, platform]);

@@ -15,7 +15,7 @@ import { TruckSettingsStore } from './truck_settings_store';
 
 /** The route's argument; opened without one (a reload), the page offers the usual truck and no destination. */
 function paramsOf(args: unknown): { destination: NavigationParams['destination']; truck: TruckSettings } {
-  const params = args instanceof NavigationParams ? args : null;
+  const params = NavigationParams.from(args);
   return { destination: params?.destination ?? null, truck: params?.truckSettings ?? TruckSettings.defaults };
 }
 

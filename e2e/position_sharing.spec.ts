@@ -1,0 +1,82 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+
+const poznan = { latitude: 52.406374, longitude: 16.925168 };
+/** About 110 m further north each time, beyond the smallest displacement of 25 m. */
+const north = (steps: number) => ({ latitude: poznan.latitude + steps * 0.001, longitude: poznan.longitude });
+
+/** Every position report the page sends, with its form fields. */
+function collectReports(page: Page): { lat: string; lng: string }[] {
+  const reports: { lat: string; lng: string }[] = [];
+  page.on('request', (request: Request) => {
+    if (!isApi('/me/update_position', 'POST')(request)) return;
+    const body = request.postData() ?? '';
+    const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
+    reports.push({ lat: field('lat'), lng: field('lng') });
+  });
+  return reports;
+}
+
+/** Real time for the page to send what it would send. */
+const quietWhile = (page: Page) => page.waitForTimeout(700);
+
+test.describe('position sharing', () => {
+  test('explains the permission 2 s after the shell, then reports at most once per 10 s until sign-out', async ({ page, context }) => {
+    await context.setGeolocation(poznan);
+    const reports = collectReports(page);
+    await page.clock.install();
+    await signIn(page);
+    // From here time moves only by hand. The shell first asks for notifications, which the
+    // browser refuses by itself after a while; the location step follows that answer.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+    let waited = 0;
+    const path = () => page.evaluate(() => location.pathname);
+    while ((await path()) !== '/separate/location_rationale' && waited < 4000) {
+      await page.clock.runFor(100);
+      waited += 100;
+    }
+    expect(waited).toBeGreaterThanOrEqual(1900);
+    expect(waited).toBeLessThanOrEqual(2600);
+    await expect(page.getByRole('heading', { name: 'Share your location' })).toBeVisible();
+
+    // The user answers the browser's question with "allow".
+    await context.grantPermissions(['geolocation']);
+    await page.getByRole('button', { name: 'Allow' }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    await expect.poll(() => reports).toEqual([{ lat: '52.406374', lng: '16.925168' }]);
+
+    await context.setGeolocation(north(1));
+    await page.clock.runFor(5000);
+    await context.setGeolocation(north(2));
+    await quietWhile(page);
+    expect(reports).toHaveLength(1);
+
+    await page.clock.runFor(5001);
+    await context.setGeolocation(north(3));
+    await expect.poll(() => reports).toHaveLength(2);
+    expect(reports[1]).toEqual({ lat: String(north(3).latitude), lng: '16.925168' });
+
+    await page.evaluate(() => (window as unknown as { kvDemo: { signOut(): Promise<void> } }).kvDemo.signOut());
+    await expect(page).toHaveURL(/\/login\/$/);
+    await page.clock.runFor(11_000);
+    await context.setGeolocation(north(4));
+    await quietWhile(page);
+    expect(reports).toHaveLength(2);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the rationale in the ${theme} theme`, async ({ page }) => {
+      if (theme === 'dark') await preferDarkTheme(page);
+      await signIn(page);
+      await expect(page).toHaveURL(/\/separate\/location_rationale$/);
+      await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
+      await expectAccessible(page);
+      await settled(page);
+      await page.screenshot({ path: `${shots}/location_rationale_${theme}.png` });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.screenshot({ path: `${shots}/location_rationale_${theme}_wide.png` });
+    });
+  }
+});
