@@ -14,14 +14,15 @@ import { AppModule } from '../platform/modules/app_module';
 import { AppRouter } from '../platform/modules/app_router';
 import { AppRouterView } from '../platform/modules/app_router_view';
 import { Bind } from '../platform/modules/bind';
+import { loadAllModules } from '../platform/modules/load_all_modules';
 import { Route } from '../platform/modules/route';
 import { MemoryPermissions } from '../platform/memory/memory_permissions';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
 
 const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
 
-/** Renders the router at `path`; the caller disposes the returned router. */
-export function renderAppShell(path: string, platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) })) {
+/** Renders the router at `path`, every module's code fetched first; the caller disposes the returned router. */
+export async function renderAppShell(path: string, platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) })) {
   class Root extends AppModule {
     override readonly binds = [
       Bind.instance(TextProvider, keysAsTexts),
@@ -32,7 +33,9 @@ export function renderAppShell(path: string, platform: MemoryPlatform = createMe
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
   }
-  const router: AppRouter = new AppRouter(new Root());
+  const root = new Root();
+  await loadAllModules(root);
+  const router: AppRouter = new AppRouter(root);
   router.start(path);
   const view = render(
     <ThemeProvider theme={Styles.lightTheme}>

@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('SygicPage', () => {
   it.each(['/start/navigation', '/start/navigation/sygic'])('opened at %s from the tab bar shows the navigation view and sends nothing', async (path) => {
-    const shell = renderAppShell(path);
+    const shell = await renderAppShell(path);
     router = shell.router;
     expect(screen.getByRole('main')).toBeInTheDocument();
     expect(shell.platform.nativeViews.views).toEqual([expect.objectContaining({ viewType: 'SygicNativeView', creationParams: {}, disposed: false })]);
@@ -25,7 +25,7 @@ describe('SygicPage', () => {
   });
 
   it('sends the truck and the destination unchanged, once for each opening', async () => {
-    const shell = renderAppShell('/start/home/');
+    const shell = await renderAppShell('/start/home/');
     router = shell.router;
     const params = new NavigationParams({ latitude: 52.406374, longitude: 16.925168 }, new TruckSettings(18000, 4, 2.55));
     act(() => shell.router.navigate('/start/navigation', params));

@@ -16,6 +16,7 @@ export function installDemoHooks(target: object, router: AppRouter): void {
     async signOut() {
       await router.get(UserSessionStore).logOut();
       router.navigate(SIGNED_OUT_START_ROUTE);
+      await router.settled();
     },
   };
   Object.assign(target, { kvDemo: hooks });

@@ -11,10 +11,10 @@ afterEach(() => {
   router = null;
 });
 
-function openRationale() {
+async function openRationale() {
   // Granted at the first check, so the shell starts nothing itself; the page's own steps run after.
   const permissions = new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' });
-  const shell = renderAppShell('/start/home/', createMemoryPlatform({ permissions }));
+  const shell = await renderAppShell('/start/home/', createMemoryPlatform({ permissions }));
   router = shell.router;
   act(() => void shell.router.push('/separate/location_rationale'));
   return { ...shell, permissions };
@@ -22,7 +22,7 @@ function openRationale() {
 
 describe('LocationRationalePage', () => {
   it('explains the sharing over a still map of Warsaw', async () => {
-    const { platform } = openRationale();
+    const { platform } = await openRationale();
     expect(screen.getByRole('heading', { name: 'permissions.location.title' })).toBeInTheDocument();
     expect(screen.getByText('permissions.location.description')).toBeInTheDocument();
     const map = await vi.waitFor(() => platform.mapViewFactory.maps[0] ?? Promise.reject(new Error('no map yet')));
@@ -31,15 +31,15 @@ describe('LocationRationalePage', () => {
     expect(map.markers).toEqual([]);
   });
 
-  it('closes on deny and asks for nothing', () => {
-    const { permissions } = openRationale();
+  it('closes on deny and asks for nothing', async () => {
+    const { permissions } = await openRationale();
     fireEvent.click(screen.getByRole('button', { name: 'permissions.location.cancel_title' }));
     expect(router!.path).toBe('/start/home/');
     expect(permissions.requests).toEqual([]);
   });
 
   it('asks for the permissions on allow, starts sharing and closes', async () => {
-    const { permissions, platform } = openRationale();
+    const { permissions, platform } = await openRationale();
     permissions.set('location', 'denied');
     permissions.set('locationAlways', 'denied');
     fireEvent.click(screen.getByRole('button', { name: 'permissions.location.accept_title' }));

@@ -33,6 +33,7 @@ async function signedInApp(permissions: MemoryPermissions) {
   const signOut = async () => {
     await act(() => router.get(UserSessionStore).logOut());
     act(() => router.navigate('/login/'));
+    await act(() => router.settled());
   };
   return { platform, router, signOut };
 }
@@ -51,6 +52,7 @@ describe('position sharing of the signed-in shell', () => {
 
     await act(() => router.get(UserSessionStore).logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, false));
     act(() => router.navigate('/start/home/'));
+    await act(() => router.settled());
     await vi.waitFor(() => expect(platform.location.subscriberCount).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(platform.location.subscriberCount).toBe(1);
@@ -60,6 +62,7 @@ describe('position sharing of the signed-in shell', () => {
     const permissions = new AnsweredLaterPermissions({ location: 'denied', notification: 'granted' });
     const { platform, router, signOut } = await signedInApp(permissions);
     act(() => void router.push('/separate/location_rationale'));
+    await act(() => router.settled());
     await userEvent.click(await screen.findByRole('button', { name: 'Allow' }));
     await vi.waitFor(() => expect(permissions.requests).toEqual([]));
 
