@@ -9,8 +9,8 @@ const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new U
 /** Starts the fake back end in the page (demo mode). */
 export async function startDemoBackend(): Promise<void> {
   // The page answers for the server, so it must not while the device is offline.
-  const unreachableWhileOffline = http.all(`${apiOrigin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error()));
-  const worker = setupWorker(unreachableWhileOffline, ...handlers);
+  const unreachableWhileOffline = [...answeredOrigins].map((origin) => http.all(`${origin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error())));
+  const worker = setupWorker(...unreachableWhileOffline, ...handlers);
   await worker.start({
     // An API call without a handler fails loudly on the console instead of leaving for the
     // network; the page's own files pass through.
