@@ -18,6 +18,21 @@ function collectReports(page: Page): { lat: string; lng: string }[] {
   return reports;
 }
 
+/** The map's grid reaches every corner of the map, also after the page changed its width. */
+async function mapCovered(page: Page): Promise<void> {
+  const map = page.getByRole('region', { name: 'Map' });
+  await expect
+    .poll(() =>
+      map.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const tiles = [...element.querySelectorAll('.leaflet-tile')].map((tile) => tile.getBoundingClientRect());
+        const corners = [[box.left + 1, box.top + 1], [box.right - 1, box.top + 1], [box.left + 1, box.bottom - 1], [box.right - 1, box.bottom - 1]];
+        return corners.every(([x, y]) => tiles.some((t) => x >= t.left && x <= t.right && y >= t.top && y <= t.bottom));
+      }),
+    )
+    .toBe(true);
+}
+
 /** Real time for the page to send what it would send. */
 const quietWhile = (page: Page) => page.waitForTimeout(700);
 
@@ -74,8 +89,10 @@ test.describe('position sharing', () => {
       await expect(page.getByRole('region', { name: 'Map' })).toBeVisible();
       await expectAccessible(page);
       await settled(page);
+      await mapCovered(page);
       await page.screenshot({ path: `${shots}/location_rationale_${theme}.png` });
       await page.setViewportSize({ width: 1280, height: 800 });
+      await mapCovered(page);
       await page.screenshot({ path: `${shots}/location_rationale_${theme}_wide.png` });
     });
   }

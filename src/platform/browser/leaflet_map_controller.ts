@@ -17,13 +17,18 @@ function cssColour(argb: number): { color: string; opacity: number } {
 export class LeafletMapController implements MapController {
   private readonly markers = new Map<string, Leaflet.Marker>();
   private readonly polylines = new Map<string, Leaflet.Polyline>();
+  private readonly resizes: ResizeObserver | null;
 
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
     private readonly tiles: Leaflet.GridLayer,
     private readonly defaultImages: DefaultMarkerImages,
-  ) {}
+  ) {
+    // The map measures its element once; a page that changes width must tell it.
+    this.resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    this.resizes?.observe(map.getContainer());
+  }
 
   setMarkers(markers: readonly MapMarker[]): void {
     for (const marker of this.markers.values()) marker.remove();
@@ -90,6 +95,7 @@ export class LeafletMapController implements MapController {
   }
 
   dispose(): void {
+    this.resizes?.disconnect();
     this.map.remove();
     this.markers.clear();
     this.polylines.clear();

@@ -51,6 +51,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
       zoom: options.zoom,
       // Fitting a route uses the width it is given, not only whole zoom levels.
       zoomSnap: 0.25,
+      fadeAnimation: false,
       zoomControl: options.zoomControls,
       attributionControl: this.tileUrl !== '',
       dragging: gestures,
