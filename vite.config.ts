@@ -51,5 +51,7 @@ export default defineConfig(({ mode }) => ({
     css: false,
     restoreMocks: true,
     testTimeout: 15000,
+    // The browser build of the chat's client, whose sockets the fake back end intercepts.
+    alias: { 'pusher-js': 'pusher-js/dist/web/pusher.js' },
   },
 }));

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_BASE_URL?: string;
   readonly VITE_PUSHER_KEY?: string;
   readonly VITE_DIRECTIONS_BASE_URL?: string;
+  readonly VITE_PUSHER_HOST?: string;
+  readonly VITE_PUSHER_PORT?: string;
+  readonly VITE_PUSHER_TLS?: string;
   readonly VITE_DIRECTIONS_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;

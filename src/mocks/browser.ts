@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
+import { setNetworkUp } from './handlers/live_events';
 
 // The API and the directions service: a call to either without a handler fails loudly.
 const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new URL(BuildSettings.directionsBaseUrl).origin]);
@@ -20,4 +21,8 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  // The live events run in the page; without a network their connections go as real ones would.
+  setNetworkUp(navigator.onLine);
+  window.addEventListener('offline', () => setNetworkUp(false));
+  window.addEventListener('online', () => setNetworkUp(true));
 }

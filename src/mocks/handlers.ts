@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'msw';
+import type { RequestHandler, WebSocketHandler } from 'msw';
 import { translationHandlers } from './handlers/translations';
 import { passingHandlers } from './handlers/passings';
 import { driversHandlers } from './handlers/users';
@@ -15,9 +15,12 @@ import { documentHandlers } from './handlers/documents';
 import { signatureHandlers } from './handlers/signatures';
 import { locationHandlers } from './handlers/locations';
 import { directionsHandlers } from './handlers/directions';
+import { chatHandlers } from './handlers/chats';
+import { broadcastingHandlers } from './handlers/broadcasting';
+import { liveEventHandlers } from './handlers/live_events';
 
 // One module per resource; add each new module's handlers here.
-export const handlers: RequestHandler[] = [
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...translationHandlers,
   ...passingHandlers,
   ...driversHandlers,
@@ -34,4 +37,7 @@ export const handlers: RequestHandler[] = [
   ...signatureHandlers,
   ...locationHandlers,
   ...directionsHandlers,
+  ...chatHandlers,
+  ...broadcastingHandlers,
+  ...liveEventHandlers,
 ];

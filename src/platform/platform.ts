@@ -17,7 +17,9 @@ import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
 import { LeafletMapViewFactory } from './browser/leaflet_map_view_factory';
 import { LocalStoragePreferences } from './browser/local_storage_preferences';
 import { PdfJsRenderer } from './browser/pdf_js_renderer';
+import { PusherJsChannelsClient } from './browser/pusher_js_channels_client';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
+import type { ChannelsClient } from './channels_client';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
 import type { DeviceInfo } from './device_info';
@@ -30,6 +32,7 @@ import type { LocationService } from './location_service';
 import type { MapViewFactory } from './map_view';
 import type { NativeViewFactory } from './native_view';
 import { FixedDeviceLocale } from './memory/fixed_device_locale';
+import { MemoryChannelsClient } from './memory/memory_channels_client';
 import { MemoryConnectivity } from './memory/memory_connectivity';
 import { MemoryCrashReporter } from './memory/memory_crash_reporter';
 import { MemoryDeviceInfo } from './memory/memory_device_info';
@@ -79,6 +82,8 @@ export type Platform = {
   readonly signaturePads: SignaturePadFactory;
   readonly screenOrientation: ScreenOrientationControl;
   readonly nativeViews: NativeViewFactory;
+  /** The live chat events' Pusher Channels client. */
+  readonly channelsClient: ChannelsClient;
 };
 
 /** Build-time settings of the browser's stand-ins. */
@@ -115,6 +120,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapT
     nativeViews: new BrowserNativeViewFactory(navigationHost),
     signaturePads: new CanvasSignaturePadFactory(),
     screenOrientation: new BrowserScreenOrientation(),
+    channelsClient: new PusherJsChannelsClient(),
   };
 }
 
@@ -140,6 +146,7 @@ export type MemoryPlatform = Platform & {
   readonly signaturePads: MemorySignaturePadFactory;
   readonly screenOrientation: MemoryScreenOrientation;
   readonly nativeViews: MemoryNativeViewFactory;
+  readonly channelsClient: MemoryChannelsClient;
 };
 
 /** A fresh in-memory host; `overrides` replaces single services. */
@@ -171,6 +178,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     signaturePads: new MemorySignaturePadFactory(),
     screenOrientation: new MemoryScreenOrientation(),
     nativeViews: new MemoryNativeViewFactory(),
+    channelsClient: new MemoryChannelsClient(),
     ...overrides,
   };
 }

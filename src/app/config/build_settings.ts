@@ -11,6 +11,22 @@ export const DEMO_BASE_URL = 'https://api.kv-demo.invalid';
 export const DEMO_DIRECTIONS_BASE_URL = 'https://maps.kv-demo.invalid';
 /** A placeholder of the directions key's 39 characters; no real key is ever built in. */
 export const DEMO_DIRECTIONS_KEY = 'KV-DEMO-DIRECTIONS-KEY-0000000000000000';
+/** Where the demo build's live chat events come from; the built-in fake answers there. */
+export const DEMO_PUSHER_HOST = 'ws.kv-demo.invalid';
+
+const demoBackend = setting(env.VITE_DEMO_BACKEND, 'on') !== 'off';
+
+/** A port number, or none for an empty or unreadable text. */
+function portSetting(value: string | undefined): number | null {
+  const port = Number(setting(value, ''));
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
+}
+
+/** "true" or "false"; anything else is none. */
+function flagSetting(value: string | undefined): boolean | null {
+  const text = setting(value, '').toLowerCase();
+  return text === 'true' ? true : text === 'false' ? false : null;
+}
 
 export const BuildSettings = {
   /** Base address of the REST API, no trailing slash. */
@@ -27,6 +43,14 @@ export const BuildSettings = {
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
   /** The tile provider's attribution (HTML), shown on the map with the tiles. */
   mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, ''),
+  /** Host of the live chat events; none keeps the client's default for its cluster. */
+  pusherHost: setting(env.VITE_PUSHER_HOST, demoBackend ? DEMO_PUSHER_HOST : '') || null,
+  /** Port of the live chat events; none keeps the client's default. */
+  pusherPort: portSetting(env.VITE_PUSHER_PORT),
+  /** Encryption of the live chat events ("true" or "false"); none keeps the client's default. */
+  pusherUseTls: flagSetting(env.VITE_PUSHER_TLS),
+  /** A development build: the chat client's own console logging is on. */
+  developmentBuild: env.DEV === true,
   /** The built-in fake back end answers every REST call unless turned off. */
-  demoBackend: setting(env.VITE_DEMO_BACKEND, 'on') !== 'off',
+  demoBackend,
 } as const;

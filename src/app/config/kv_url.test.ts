@@ -5,7 +5,7 @@ describe('KvUrl', () => {
     expect(KvUrl.getMsgSentList(42)).toBe('/messages/chats/42/sent-list');
   });
 
-  it.each([4.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the chat id %s in a path', (chatId) => {
+  it.each([4.5, Number.NaN, Number.POSITIVE_INFINITY, 0, -3])('refuses the chat id %s in a path', (chatId) => {
     expect(() => KvUrl.getMsgSentList(chatId)).toThrow(RangeError);
   });
 

@@ -21,9 +21,9 @@ export class KvUrl {
     return KvUrl.baseUrl === KvUrl.developmentBaseUrl;
   }
 
-  /** The paged list of a chat's sent messages; only an integer id goes into the path. */
+  /** The paged list of a chat's sent messages; only a positive integer id goes into the path. */
   static getMsgSentList(chatId: number): string {
-    if (!Number.isSafeInteger(chatId)) throw new RangeError(`A chat id is an integer, not ${chatId}`);
+    if (!Number.isSafeInteger(chatId) || chatId <= 0) throw new RangeError(`A chat id is a positive integer, not ${chatId}`);
     return `/messages/chats/${chatId}/sent-list`;
   }
 }

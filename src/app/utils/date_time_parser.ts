@@ -15,7 +15,18 @@ export class DateTimeParser {
     return time && !Number.isNaN(time.getTime()) ? time : null;
   }
 
-  private static _read(match: RegExpExecArray): Date {
+  /**
+   * The instant the text names, for comparing times: a text with a zone is that moment, one
+   * without a zone is local time. A text that does not read throws a RangeError.
+   */
+  static parseInstant(text: string): Date {
+    const match = grammar.exec(text.trim());
+    const time = match ? DateTimeParser._read(match, true) : null;
+    if (time === null || Number.isNaN(time.getTime())) throw new RangeError(`Invalid date-time: "${text}"`);
+    return time;
+  }
+
+  private static _read(match: RegExpExecArray, asInstant = false): Date {
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHour, zoneMinute] = match;
     const fields: [number, number, number, number, number, number, number] = [
       Number(year),
@@ -33,6 +44,7 @@ export class DateTimeParser {
       utc += sign === '-' ? offset : -offset;
     }
     const at = new Date(utc);
+    if (asInstant) return at;
     return DateTimeParser._local(
       at.getUTCFullYear(),
       at.getUTCMonth(),

@@ -83,11 +83,23 @@ export function accountOf(request: Request): Account | null {
   return sessionDb.accounts.find((account) => account.user.id === userId) ?? null;
 }
 
+/** The id of the user whose bearer token the request carries, or none. */
+export function signedInUserId(request: Request): number | null {
+  const account = accountOf(request);
+  return account === null ? null : (account.user.id as number);
+}
+
+/** The profile of a demo account as the server holds it now, or none. */
+export function accountUser(userId: number): JsonObject | null {
+  return sessionDb.accounts.find((account) => account.user.id === userId)?.user ?? null;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-async function dataUrl(file: File): Promise<string> {
+/** The file as a data address, as the demo server hands uploaded files back. */
+export async function dataUrl(file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);

@@ -10,9 +10,10 @@ export const DRIVER_ROLE_ID = 3;
 
 const driver = demoDrivers[0];
 
-function initialsAvatar(initials: string): string {
+/** A picture of the initials on a coloured square, as a data address. */
+export function initialsAvatar(initials: string, color = '#3A4DBD'): string {
   const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#3A4DBD"/>' +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="${color}"/>` +
     `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${initials}</text></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }

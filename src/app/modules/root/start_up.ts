@@ -16,6 +16,9 @@ import { PendingRequestsRepository } from '../../repository/connectivity/pending
 import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
 import { createHttpClient, holdRequestsUntil } from '../../repository/http/http_client';
+import { PredefinedMessageRestClient } from '../../repository/predefined_messages/predefined_message_rest_client';
+import { PredefinedMessageTreeStore } from '../../repository/predefined_messages/predefined_message_tree_store';
+import { PredefinedTreeParser } from '../../repository/predefined_messages/predefined_tree_parser';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
@@ -49,6 +52,10 @@ export type StartUpSettings = {
   readonly apiBaseUrl: string;
   readonly developmentBaseUrl: string;
   readonly pusherKey: string;
+  readonly pusherHost?: string | null;
+  readonly pusherPort?: number | null;
+  readonly pusherUseTls?: boolean | null;
+  readonly developmentBuild?: boolean;
 };
 
 /** What start-up hands to the UI: the root module in its router and the root view's values. */
@@ -88,6 +95,10 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   // Themes and text styles read these when they are built and never watch them.
   await guarded('restoring the accessibility settings', () => Accessibility.restore(platform.preferences), undefined);
   Config.pusherKey = settings.pusherKey;
+  Config.pusherHost = settings.pusherHost ?? null;
+  Config.pusherPort = settings.pusherPort ?? null;
+  Config.pusherUseTls = settings.pusherUseTls ?? null;
+  Config.pusherLogToConsole = settings.developmentBuild ?? false;
   KvUrl.developmentBaseUrl = settings.developmentBaseUrl;
   KvUrl.baseUrl = settings.apiBaseUrl;
 
@@ -130,6 +141,10 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     Bind.singleton(FilterParametersLists, (i) => new FilterParametersLists(i.get(TextProvider))),
     Bind.singleton(TimeUtils, () => new TimeUtils()),
     Bind.singleton(NullPlaceholders, () => new NullPlaceholders()),
+    Bind.singleton(
+      PredefinedMessageTreeStore,
+      (i) => new PredefinedMessageTreeStore(new PredefinedMessageRestClient(i.get(HTTP_CLIENT)), new PredefinedTreeParser(i.get(TextProvider)), i.get(ExceptionConverter), i.get(Logger)),
+    ),
   ];
 
   const fcmManager = new FcmManager(platform.pushMessaging, logger, crashReporter, new Map<string, MessageReceiver>());

@@ -3,10 +3,14 @@ import { Bind } from '../../../platform/modules/bind';
 import { Route } from '../../../platform/modules/route';
 import { ChatDataStore } from '../../repository/chat/chat_data_store';
 import { CHAT_EVENT_SERVICE } from '../../repository/chat/chat_event_service';
+import { ChatRecordRestClient } from '../../repository/chat/chat_record_rest_client';
 import { ChatStore } from '../../repository/chat/chat_store';
-import { SilentChatEventService } from '../../repository/chat/silent_chat_event_service';
+import { PusherChatEventService } from '../../repository/kv_pusher_client/pusher_chat_event_service';
+import { PusherRestClient } from '../../repository/kv_pusher_client/pusher_rest_client';
 import { BackgroundLocationHelper } from '../../repository/location/background_location_helper';
 import { BackgroundLocationRestClient } from '../../repository/location/background_location_rest_client';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { Logger } from '../../utils/logger';
 import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
 import { StartPage } from './start_page';
 import { StartStore } from './start_store';
@@ -22,8 +26,11 @@ export class StartModule extends AppModule {
       const platform = i.get(PLATFORM);
       return new BackgroundLocationHelper(new BackgroundLocationRestClient(i.get(HTTP_CLIENT)), platform.permissions, platform.location);
     }),
-    Bind.singleton(ChatStore, (i) => new ChatStore(i.get(CHAT_EVENT_SERVICE), i.get(ChatDataStore))),
-    Bind.singleton(CHAT_EVENT_SERVICE, () => new SilentChatEventService()),
+    Bind.singleton(ChatStore, (i) => new ChatStore(i.get(CHAT_EVENT_SERVICE), i.get(ChatDataStore), new ChatRecordRestClient(i.get(HTTP_CLIENT)), i.get(Logger))),
+    Bind.singleton(
+      CHAT_EVENT_SERVICE,
+      (i) => new PusherChatEventService(i.get(PLATFORM).channelsClient, new PusherRestClient(i.get(HTTP_CLIENT)), i.get(UserSessionStore)),
+    ),
     Bind.singleton(ChatDataStore, () => new ChatDataStore()),
   ];
 

@@ -14,6 +14,10 @@ import { Styles } from '../../config/styles';
 import { ChatDataStore } from '../../repository/chat/chat_data_store';
 import { ChatStore } from '../../repository/chat/chat_store';
 import { createHttpClient } from '../../repository/http/http_client';
+import { UserSessionStore } from '../../repository/session/user_session_store';
+import { Logger } from '../../utils/logger';
+import { TimeUtils } from '../../utils/time_utils';
+import { chatRecord, messageJson } from '../../../test/chat_fixtures';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
 import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
@@ -48,6 +52,9 @@ async function renderShell(fontSizeOffset = 0) {
       Bind.instance(BottomBarSizeHelper, sizeHelper),
       Bind.instance(PLATFORM, platform),
       Bind.instance(HTTP_CLIENT, createHttpClient(BuildSettings.apiBaseUrl)),
+      Bind.instance(Logger, new Logger({ debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined })),
+      Bind.instance(UserSessionStore, { userId: 101, user: null } as unknown as UserSessionStore),
+      Bind.instance(TimeUtils, new TimeUtils()),
       Bind.singleton(APP_ROUTER, (): AppRouter => started),
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
@@ -126,9 +133,11 @@ describe('the bottom navigation bar', () => {
   it("shows the chat tab's unread dot while some chat's last message is unread", async () => {
     const { router } = await renderShell();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    act(() => router.get(ChatDataStore).setRecords([{ chatId: 1, lastMessageRead: true }, { chatId: 2, lastMessageRead: false }]));
+    const chats = router.get(ChatDataStore);
+    const seen = '2025-06-15T10:00:00Z';
+    act(() => chats.insertChatRecords([chatRecord({ id: 1, ownSeen: seen }), chatRecord({ id: 2, ownSeen: '2025-06-15T09:00:00Z' })]));
     expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
-    act(() => router.get(ChatDataStore).setRecords([{ chatId: 2, lastMessageRead: true }]));
+    act(() => chats.inserChatRecord(chatRecord({ id: 2, ownSeen: seen, lastMessage: messageJson({ chat_id: 2 }) })));
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 });

@@ -3,17 +3,18 @@ import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { ChatDataStore } from '../../repository/chat/chat_data_store';
 import { ChatStore } from '../../repository/chat/chat_store';
-import { SilentChatEventService } from '../../repository/chat/silent_chat_event_service';
 import { BackgroundLocationHelper } from '../../repository/location/background_location_helper';
 import type { BackgroundLocationRestClient } from '../../repository/location/background_location_rest_client';
+import { FakeChatEventService } from '../../../test/fake_chat_event_service';
 import { LOCATION_RATIONALE_ROUTE, RATIONALE_DELAY_MS, StartStore } from './start_store';
 
 function shell(location: PermissionStatus, notification: PermissionStatus = 'granted') {
   const permissions = new MemoryPermissions({ location, notification });
   const helper = new BackgroundLocationHelper({ updatePosition: vi.fn() } as unknown as BackgroundLocationRestClient, permissions, new MemoryLocationService());
   const startSharing = vi.spyOn(helper, 'startLocationSharing');
-  const events = new SilentChatEventService();
-  const chatStore = new ChatStore(events, new ChatDataStore());
+  const events = new FakeChatEventService();
+  // The list's first page never answers: these tests are about the shell's steps.
+  const chatStore = new ChatStore(events, new ChatDataStore(), { loadData: () => new Promise(() => undefined) }, { warning: () => undefined });
   const pushes: string[] = [];
   const store = new StartStore(chatStore, helper, permissions, { push: async (path: string) => void pushes.push(path) });
   return { store, permissions, startSharing, events, pushes };

@@ -1,0 +1,5 @@
+export enum PredefinedMessageTreeStatus {
+  success = 'success',
+  loading = 'loading',
+  uninitialized = 'uninitialized',
+}
