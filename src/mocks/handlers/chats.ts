@@ -290,6 +290,7 @@ export const chatHandlers = [
     if (userId === null) return unauthenticated();
     const body = (await request.json().catch(() => null)) as unknown;
     if (!isJsonObject(body)) return validationError({ chat_id: ['The chat id field is required.'] });
+    if (!decimalText(body.chat_id)) return validationError({ chat_id: ['The chat id must be an integer.'] });
     const found = chatOf(request, body.chat_id);
     if (found instanceof Response) return found;
     const read = readSend(body, userId);

@@ -7,11 +7,13 @@ import { BindNotFoundError } from '../../../platform/modules/bind_not_found_erro
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
 import { BuildSettings } from '../../config/build_settings';
+import { Config } from '../../config/config';
 import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
 import { CacheData } from '../../repository/cache/cache_data';
 import { ChatDataStore } from '../../repository/chat/chat_data_store';
 import { CHAT_EVENT_SERVICE } from '../../repository/chat/chat_event_service';
 import { ChatStore } from '../../repository/chat/chat_store';
+import { PredefinedMessageTreeStore } from '../../repository/predefined_messages/predefined_message_tree_store';
 import { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
 import { ExceptionConverter } from '../../repository/error/exception_converter';
@@ -101,6 +103,7 @@ describe('the root registry', () => {
       SignatureSessionStore,
       FileServices,
       SvgHelper,
+      PredefinedMessageTreeStore,
     ];
     for (const token of tokens) {
       expect(router.get(token)).toBeTruthy();
@@ -136,6 +139,11 @@ describe('the root registry', () => {
     const bound = router.get(IMAGE_PICKER);
     expect(platform.imagePickers).toHaveLength(2);
     expect(bound).toBe(platform.imagePickers[1]);
+  });
+
+  it('hands the live-event settings to the chat before the first screen, logging only in a development build', async () => {
+    app = await runApp(createMemoryPlatform(), { ...BuildSettings, pusherKey: 'key-1', pusherHost: 'ws.example.com', pusherPort: 6001, pusherUseTls: false, developmentBuild: false });
+    expect({ key: Config.pusherKey, host: Config.pusherHost, port: Config.pusherPort, tls: Config.pusherUseTls, log: Config.pusherLogToConsole }).toEqual({ key: 'key-1', host: 'ws.example.com', port: 6001, tls: false, log: false });
   });
 
   it('does not bind the pending-requests repository; only the root view holds it', async () => {

@@ -1,76 +1,15 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppModule } from '../../../platform/modules/app_module';
-import { AppRouter } from '../../../platform/modules/app_router';
-import { AppRouterView } from '../../../platform/modules/app_router_view';
-import { loadAllModules } from '../../../platform/modules/load_all_modules';
-import { Bind } from '../../../platform/modules/bind';
-import { Route } from '../../../platform/modules/route';
-import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
-import { createMemoryPlatform } from '../../../platform/platform';
-import { Accessibility } from '../../config/accessibility';
-import { BuildSettings } from '../../config/build_settings';
-import { Styles } from '../../config/styles';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ChatDataStore } from '../../repository/chat/chat_data_store';
 import { ChatStore } from '../../repository/chat/chat_store';
-import { createHttpClient } from '../../repository/http/http_client';
-import { UserSessionStore } from '../../repository/session/user_session_store';
-import { Logger } from '../../utils/logger';
-import { TimeUtils } from '../../utils/time_utils';
 import { chatRecord, messageJson } from '../../../test/chat_fixtures';
-import { TextProvider } from '../../repository/translations/text_provider';
-import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
-import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
+import { renderShell } from '../../../test/shell_fixture';
 import { TAB_NAVIGATION_DELAY_MS } from '../../widgets/kv_bottom_navigation_bar/kv_bottom_navigation_bar';
-import { SeparateModule } from '../separate/separate_module';
-import { StartModule } from './start_module';
-
-const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
-
-let router: AppRouter | null = null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  router?.dispose();
-  router = null;
-  Accessibility.fontSizeOffset = 0;
-  vi.useRealTimers();
-});
-
-/** The shell under a root module with the services it looks up, at the home tab. */
-async function renderShell(fontSizeOffset = 0) {
-  Accessibility.fontSizeOffset = fontSizeOffset;
-  const sizeHelper = new BottomBarSizeHelper();
-  // No permission question and no position reports, so only the shell itself runs.
-  const platform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) });
-  class Root extends AppModule {
-    override readonly binds = [
-      Bind.instance(TextProvider, keysAsTexts),
-      Bind.instance(BottomBarSizeHelper, sizeHelper),
-      Bind.instance(PLATFORM, platform),
-      Bind.instance(HTTP_CLIENT, createHttpClient(BuildSettings.apiBaseUrl)),
-      Bind.instance(Logger, new Logger({ debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined })),
-      Bind.instance(UserSessionStore, { userId: 101, user: null } as unknown as UserSessionStore),
-      Bind.instance(TimeUtils, new TimeUtils()),
-      Bind.singleton(APP_ROUTER, (): AppRouter => started),
-    ];
-    readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
-  }
-  const root = new Root();
-  await loadAllModules(root);
-  const started: AppRouter = new AppRouter(root);
-  router = started;
-  started.start('/start/home/');
-  render(
-    <ThemeProvider theme={Styles.lightTheme}>
-      <AppRouterView router={started} />
-    </ThemeProvider>,
-  );
-  return { router: started, sizeHelper };
-}
+afterEach(() => vi.useRealTimers());
 
 const tab = (labelKey: string) => screen.getByRole('button', { name: labelKey });
 const selectedTab = () => screen.getAllByRole('button').find((button) => button.getAttribute('aria-current') === 'page')?.textContent;
@@ -81,7 +20,7 @@ describe('the bottom navigation bar', () => {
     [-4, 48],
     [0, 56],
   ])('with the font-size offset %d is %d high and publishes that height', async (offset, height) => {
-    const { sizeHelper } = await renderShell(offset);
+    const { sizeHelper } = await renderShell({ fontSizeOffset: offset });
     expect(sizeHelper.height).toBe(height);
     expect(screen.getByRole('navigation', { name: 'Tabs' })).toHaveStyle({ height: `${height}px` });
   });
