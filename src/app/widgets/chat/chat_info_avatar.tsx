@@ -47,7 +47,8 @@ export const ChatInfoAvatar = observer(function ChatInfoAvatar({ record }: { rec
         </AvatarWrapper>
       </span>
       {count > 2 && (
-        <span data-testid="participant-count" style={{ ...text.chatSemiBoldStyleBayOfMany14, position: 'absolute', left: 32, top: 23, padding: '2px 4px', backgroundColor: BADGE, borderRadius: 4, lineHeight: 1 }}>
+        // The badge is light in both themes, so its number keeps the light theme's dark colour.
+        <span data-testid="participant-count" style={{ ...text.chatSemiBoldStyleBayOfMany14, color: C.bayOfMany, position: 'absolute', left: 32, top: 23, padding: '2px 4px', backgroundColor: BADGE, borderRadius: 4, lineHeight: 1 }}>
           {count}
         </span>
       )}
