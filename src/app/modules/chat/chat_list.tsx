@@ -14,15 +14,12 @@ import { ChatRecordWidget } from './chat_record_widget';
 
 type Props = { store: ChatStore; texts: TextLookup };
 
-/** On a wide screen the rows keep a readable width in the middle. */
-const MAX_ROW_WIDTH = 720;
-
 /** Below the rows: the retry button after a failed load, a progress ring while one runs. */
 const ChatListFooter = observer(function ChatListFooter({ store, texts }: Props) {
   const theme = useTheme();
   const state = store.currentState;
   return (
-    <div style={{ padding: '0 16px 16px', maxWidth: MAX_ROW_WIDTH, margin: '0 auto' }}>
+    <div style={{ padding: '0 16px 16px' }}>
       {state === LoadNextPageResult.error && (
         <ButtonWidget height={40} width={100} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => void store.reload()}>
           {texts.get('chat.error')}
@@ -66,7 +63,7 @@ export const ChatList = observer(function ChatList({ store, texts }: Props) {
           Footer: () => <ChatListFooter store={store} texts={texts} />,
         }}
         itemContent={(_index, record) => (
-          <div style={{ padding: '0 16px', maxWidth: MAX_ROW_WIDTH, margin: '0 auto' }}>
+          <div style={{ padding: '0 16px' }}>
             <ChatRecordWidget record={record} />
           </div>
         )}

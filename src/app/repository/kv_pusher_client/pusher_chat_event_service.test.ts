@@ -200,6 +200,16 @@ describe('PusherChatEventService over the live-event service of the fake back en
     expect([...lines, ...printed].join('\n')).not.toContain(signature);
   });
 
+  it("is refused another user's channel and only prints the refusal", async () => {
+    const made = service(new PusherJsChannelsClient(), 102);
+    onTestFinished(() => made.chatEvents.disconnect());
+    await made.chatEvents.connect();
+    await vi.waitFor(() => expect(made.printed.some((line) => line.startsWith('Pusher subscriptionError:'))).toBe(true));
+    // The subscription was never sent: the service delivers nothing on that channel.
+    expect(publishToUser(102, CHAT_MESSAGE_EVENT, JSON.parse(eventData()) as Record<string, never>)).toBe(0);
+    expect(made.events).toEqual([]);
+  });
+
   it('reports the connection again after the network came back', async () => {
     const { connections } = await live();
     setNetworkUp(false);
