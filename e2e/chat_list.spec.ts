@@ -146,8 +146,8 @@ test.describe('the chat list', () => {
     const refreshes: Request[] = [];
     page.on('request', (request) => void (isChatList(request) && refreshes.push(request)));
 
-    await context.setOffline(true);
     await sendFromAnotherDevice(page, token, QUIET_CHAT, 'Zaraz będę.');
+    await context.setOffline(true);
     // The answer comes while the live connection is down, so it is missed.
     await page.clock.runFor(REPLY_DELAY_MS + 500);
     await expect(rows(page).first()).toHaveAttribute('data-chat-id', '3009');
