@@ -2,13 +2,17 @@
 // the in-memory host; permissions that ask nothing unless a test gives its own.
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { BuildSettings } from '../app/config/build_settings';
 import { Styles } from '../app/config/styles';
-import { createHttpClient } from '../app/repository/http/http_client';
+import { createHttpClient, type HttpClient } from '../app/repository/http/http_client';
+import { UserSessionStore } from '../app/repository/session/user_session_store';
 import { TextProvider } from '../app/repository/translations/text_provider';
 import { SeparateModule } from '../app/modules/separate/separate_module';
 import { StartModule } from '../app/modules/start/start_module';
 import { BottomBarSizeHelper } from '../app/utils/bottom_bar_size_helper';
+import { Logger } from '../app/utils/logger';
+import { TimeUtils } from '../app/utils/time_utils';
 import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../app/utils/registry_tokens';
 import { AppModule } from '../platform/modules/app_module';
 import { AppRouter } from '../platform/modules/app_router';
@@ -18,17 +22,35 @@ import { loadAllModules } from '../platform/modules/load_all_modules';
 import { Route } from '../platform/modules/route';
 import { MemoryPermissions } from '../platform/memory/memory_permissions';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
+import { OWN_USER_ID } from './chat_fixtures';
 
 const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
 
-/** Renders the router at `path`, every module's code fetched first; the caller disposes the returned router. */
-export async function renderAppShell(path: string, platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) })) {
+export type AppShellOptions = {
+  /** The shared client; a signed-out one on the fake back end unless given. */
+  readonly httpClient?: HttpClient;
+  readonly bottomBarSizeHelper?: BottomBarSizeHelper;
+};
+
+/**
+ * Renders the router at `path`, every module's code fetched first, as the demo driver (the
+ * chat's session is only its user id); the caller disposes the returned router.
+ */
+export async function renderAppShell(
+  path: string,
+  platform: MemoryPlatform = createMemoryPlatform({ permissions: new MemoryPermissions({ notification: 'granted', location: 'permanentlyDenied' }) }),
+  options: AppShellOptions = {},
+) {
   class Root extends AppModule {
     override readonly binds = [
       Bind.instance(TextProvider, keysAsTexts),
-      Bind.instance(BottomBarSizeHelper, new BottomBarSizeHelper()),
+      Bind.instance(BottomBarSizeHelper, options.bottomBarSizeHelper ?? new BottomBarSizeHelper()),
       Bind.instance(PLATFORM, platform),
-      Bind.instance(HTTP_CLIENT, createHttpClient(BuildSettings.apiBaseUrl)),
+      Bind.instance(HTTP_CLIENT, options.httpClient ?? createHttpClient(BuildSettings.apiBaseUrl)),
+      Bind.instance(Logger, new Logger(quiet)),
+      Bind.instance(UserSessionStore, { userId: OWN_USER_ID, user: null } as unknown as UserSessionStore),
+      Bind.instance(TimeUtils, new TimeUtils()),
       Bind.singleton(APP_ROUTER, (): AppRouter => router),
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
@@ -39,7 +61,10 @@ export async function renderAppShell(path: string, platform: MemoryPlatform = cr
   router.start(path);
   const view = render(
     <ThemeProvider theme={Styles.lightTheme}>
-      <AppRouterView router={router} />
+      {/* Long lists draw their rows as if the screen were tall. */}
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 64 }}>
+        <AppRouterView router={router} />
+      </VirtuosoMockContext.Provider>
     </ThemeProvider>,
   );
   return { router, platform, view };
