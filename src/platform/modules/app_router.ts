@@ -8,6 +8,7 @@ import { tokenName, type Token } from './injection_token';
 import { ModuleScope } from './module_scope';
 import type { PageRoute } from './route';
 import { matchRoute, type MatchResult, type ModuleMount, type RouteMatch } from './route_matcher';
+import { loadModulesOnPath } from './load_modules_on_path';
 import { RouteNotFoundError } from './route_not_found_error';
 
 /** One nesting level of a stack entry: a route's page, or a dialog's content. */
@@ -243,11 +244,9 @@ export class AppRouter {
   }
 
   private async loadPath(path: string): Promise<RouteMatch> {
-    for (;;) {
-      const match = this.match(path);
-      if (match.kind === 'matched') return match;
-      await match.route.load();
-    }
+    const match = await loadModulesOnPath(this.rootMount.module, path);
+    if (!match) throw new RouteNotFoundError(path);
+    return match;
   }
 
   /** Applies a change at once when nothing waits and its modules are here, else queues it. */

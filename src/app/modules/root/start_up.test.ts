@@ -4,6 +4,7 @@ import { issueDemoToken, setSlowMe } from '../../../mocks/handlers/session';
 import { server } from '../../../mocks/server';
 import type { Token } from '../../../platform/modules/injection_token';
 import { BindNotFoundError } from '../../../platform/modules/bind_not_found_error';
+import { LazyModuleRoute } from '../../../platform/modules/lazy_module_route';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
 import { BuildSettings } from '../../config/build_settings';
@@ -39,6 +40,8 @@ import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { FileServices } from '../../widgets/file_loader/file_services';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { runApp, type StartedApp } from './start_up';
+
+const fetchModule = LazyModuleRoute.prototype.load;
 
 const FUTURE_EXPIRY = '2999-01-01 00:00';
 
@@ -183,6 +186,27 @@ describe('the stored-session check', () => {
     router.start('/login/');
     expect(router.get(HTTP_CLIENT).defaults.headers.common['Authorization']).toBe('Bearer ');
   }, 10_000);
+});
+
+describe("the first screen's code", () => {
+  it.each([
+    ['the tab shell', 'with a stored session', () => createMemoryPlatform({ secureStore: rememberedToken(issueDemoToken()) }), '/start'],
+    ['the sign-in', 'without one', () => createMemoryPlatform(), '/login'],
+  ])("is fetched for %s %s while the texts load", async (_screen, _case, platform, module) => {
+    const fetched: string[] = [];
+    vi.spyOn(LazyModuleRoute.prototype, 'load').mockImplementation(function (this: LazyModuleRoute) {
+      fetched.push(this.path);
+      return fetchModule.call(this);
+    });
+    const fetchedBeforeTexts: string[][] = [];
+    server.use(
+      http.get(apiUrl('/:lang/translation'), () => {
+        fetchedBeforeTexts.push([...fetched]);
+      }),
+    );
+    await start(platform());
+    expect(fetchedBeforeTexts[0]).toEqual([module]);
+  });
 });
 
 describe('start-up loads that fail', () => {

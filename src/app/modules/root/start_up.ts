@@ -1,5 +1,6 @@
 import type { HistoryAdapter } from '../../../platform/modules/history/history_adapter';
 import { AppRouter } from '../../../platform/modules/app_router';
+import { loadModulesOnPath } from '../../../platform/modules/load_modules_on_path';
 import { RouteNotFoundError } from '../../../platform/modules/route_not_found_error';
 import { Bind } from '../../../platform/modules/bind';
 import type { Platform } from '../../../platform/platform';
@@ -146,6 +147,8 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
       (i) => new PredefinedMessageTreeStore(new PredefinedMessageRestClient(i.get(HTTP_CLIENT)), new PredefinedTreeParser(i.get(TextProvider)), i.get(ExceptionConverter), i.get(Logger)),
     ),
   ];
+  // The router made at the end of start-up takes the binds as they stand then.
+  const rootModule = new RootModule(binds);
 
   const fcmManager = new FcmManager(platform.pushMessaging, logger, crashReporter, new Map<string, MessageReceiver>());
   fcmManager.init();
@@ -153,6 +156,13 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
 
   await guarded('loading the preferences', () => preferencesStore.load(), undefined);
   await guarded('loading the secure storage', () => secureStorage.load(), undefined);
+  // The first screen's code comes while the texts load and the session is checked: the tab
+  // shell's when a session is stored, else the sign-in's.
+  const sessionStored = await secureStorage.getUserCredentials().then(
+    (credentials) => !credentials.isLeft,
+    () => false,
+  );
+  void loadModulesOnPath(rootModule, initialRoute(sessionStored)).catch(() => undefined);
   await guarded('loading the texts', () => textProvider.init(), undefined);
   await guarded('following the language', () => translationStore.init(), undefined);
 
@@ -187,7 +197,6 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     }),
   );
 
-  const rootModule = new RootModule(binds);
   router = new AppRouter(rootModule, {
     history: options.history,
     // A screen whose code did not arrive (mostly a lost connection) stays closed, with a toast.
