@@ -97,6 +97,7 @@ function watchPage(selector) {
       // The next frame's callback runs once the frame that holds the element has been drawn.
       requestAnimationFrame(() => {
         marks.shown = performance.now();
+        performance.mark('kv-bench-shown');
       });
       return;
     }
@@ -124,23 +125,41 @@ async function mainThreadWork(cdp) {
   return { tasks: value('TaskDuration'), scripts: value('ScriptDuration') };
 }
 
-async function timeTo(page, cdp, url, selector) {
+/**
+ * The main thread's CPU time (its own clock, so a busy machine does not stretch it) from the
+ * navigation to the frame that shows the selector, summed over its tasks in a trace.
+ */
+function mainThreadCpu(trace) {
+  const events = trace.traceEvents;
+  const shown = events.find((event) => event.name === 'kv-bench-shown');
+  if (!shown) return null;
+  const start = events.find((event) => event.name === 'navigationStart' && event.pid === shown.pid)?.ts ?? 0;
+  const tasks = events.filter(
+    (event) => event.pid === shown.pid && event.tid === shown.tid && event.ph === 'X' && /RunTask$/.test(event.name) && event.ts >= start && event.ts <= shown.ts,
+  );
+  return tasks.reduce((sum, event) => sum + (event.tdur ?? 0), 0) / 1000;
+}
+
+async function timeTo(page, cdp, url, selector, tracer = null) {
   await page.addInitScript(watchPage, selector);
   await cdp.send('Performance.enable');
+  if (tracer) await tracer.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.shown != null, null, { timeout: 60_000, polling: 50 });
   const work = await mainThreadWork(cdp);
+  const cpu = tracer ? mainThreadCpu(JSON.parse((await tracer.stopTracing()).toString())) : null;
   // Largest Contentful Paint settles once what follows the form (fonts, pictures) has drawn.
   await page.waitForLoadState('load');
   await page.waitForTimeout(700);
-  return { ...(await page.evaluate(() => ({ ...window.__bench }))), ...work };
+  return { ...(await page.evaluate(() => ({ ...window.__bench }))), ...work, cpu };
 }
 
 /** One cold start: a fresh context with an empty cache and empty storage. */
 async function coldStart(browser, target, throttle) {
   const { context, page, cdp } = await newPage(browser, { throttle, blockApi: target.blockApi });
   try {
-    return await timeTo(page, cdp, target.url, SIGN_IN_FORM);
+    // The runs at full speed also trace the main thread's CPU time.
+    return await timeTo(page, cdp, target.url, SIGN_IN_FORM, throttle === 1 ? browser : null);
   } finally {
     await context.close();
   }
@@ -213,7 +232,7 @@ async function rememberedSession(browser, url) {
       await session.send('Network.clearBrowserCache');
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       try {
-        return await timeTo(fresh, session, url, TAB_SHELL);
+        return await timeTo(fresh, session, url, TAB_SHELL, throttle === 1 ? browser : null);
       } finally {
         await fresh.close();
       }
@@ -289,6 +308,7 @@ async function main() {
           lcp: stats(list.map((s) => s.lcp)),
           tasks: stats(list.map((s) => s.tasks)),
           scripts: stats(list.map((s) => s.scripts)),
+          cpu: stats(list.map((s) => s.cpu)),
         },
       ]),
     );
@@ -306,8 +326,9 @@ async function main() {
     ]);
 
     console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's;`);
-    console.log('main thread = its busy time until the form shows (of it, running scripts)');
-    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio']];
+    console.log('main thread = its busy time until the form shows (of it, running scripts); CPU time = its own clock');
+    console.log('(measured at full speed, steady on a busy machine)');
+    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio', 'CPU time', 'CPU ratio']];
     for (const throttle of [THROTTLE, 1]) {
       const base = timings[`minimal@${throttle}`];
       for (const [name, label] of [
@@ -328,10 +349,12 @@ async function main() {
           ms(t.tasks),
           ms(t.scripts),
           ratio(t.tasks, base.tasks),
+          ms(t.cpu),
+          ratio(t.cpu, base.cpu),
         ]);
       }
       const t = timings[`remembered@${throttle}`];
-      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks)]);
+      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks), ms(t.cpu), ratio(t.cpu, base.cpu)]);
     }
     printTable(timingRows);
     console.log(`\nFigures in ${join('test-results/bench', 'bench.json')}`);
