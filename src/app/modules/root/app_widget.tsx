@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
 import type { PageFallback } from '../../../platform/modules/page_error_boundary';
@@ -17,14 +17,10 @@ import { AppColumn } from '../../widgets/app_column';
 import { PageFailureView } from '../../widgets/page_failure_view';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
+import { ImageSelectorSheet } from '../../utils/image_selector/image_selector_sheet';
 import { TextsContext } from '../../widgets/texts_context';
-import { ToastOverlay } from '../../widgets/toast/toast_overlay';
-import { MountWhenNeeded } from '../../widgets/mount_when_needed';
+import { ToastHost } from '../../widgets/toast/toast_host';
 import { DevBanner } from './dev_banner';
-
-// Neither shows on the first screen; their code comes when first wanted.
-const ImageSelectorSheet = lazy(() => import('../../utils/image_selector/image_selector_sheet').then((m) => ({ default: m.ImageSelectorSheet })));
-const ToastHost = lazy(() => import('../../widgets/toast/toast_host').then((m) => ({ default: m.ToastHost })));
 
 export const SIGNED_IN_START_ROUTE = '/start/home/';
 export const SIGNED_OUT_START_ROUTE = '/login/';
@@ -93,12 +89,8 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
         <TextsContext.Provider value={textProvider}>
           <AppRouterView router={router} pageFallback={pageFallback} />
           <PopupHostOutlet />
-          <MountWhenNeeded needed={() => imageSelector.sheet !== null}>
-            <ImageSelectorSheet selector={imageSelector} />
-          </MountWhenNeeded>
-          <MountWhenNeeded needed={() => ToastOverlay.shared.current !== null}>
-            <ToastHost />
-          </MountWhenNeeded>
+          <ImageSelectorSheet selector={imageSelector} />
+          <ToastHost />
         </TextsContext.Provider>
       </AppColumn>
     </ThemeProvider>

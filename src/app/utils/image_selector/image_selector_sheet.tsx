@@ -6,21 +6,17 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
 import type { ImageSelector } from './image_selector';
 
 /** The picture-source sheet of the app's `ImageSelector`; the app root mounts it once. */
 export const ImageSelectorSheet = observer(function ImageSelectorSheet({ selector }: { selector: ImageSelector }) {
   const theme = useTheme();
-  // Closed in the first render, so a sheet mounted at its first opening still slides in.
-  const [entered, setEntered] = useState(false);
-  useEffect(() => setEntered(true), []);
   const rows = [
     { source: 'camera' as const, icon: <CameraIcon />, label: 'Camera' },
     { source: 'gallery' as const, icon: <FolderIcon />, label: 'Gallery' },
   ];
   return (
-    <Drawer anchor="bottom" open={entered && selector.sheet !== null} onClose={() => selector.closeSheet()}>
+    <Drawer anchor="bottom" open={selector.sheet !== null} onClose={() => selector.closeSheet()}>
       <List aria-label="Picture source">
         {rows.map((row) => (
           <ListItemButton key={row.source} onClick={() => void selector.chooseSource(row.source)}>
