@@ -178,6 +178,20 @@ describe('the sign-in page', () => {
     expect(JSON.parse(bodies[0])).toMatchObject({ device_id: null });
   });
 
+  it('draws the form before it asks the device-id question, which follows in a later frame', async () => {
+    vi.useFakeTimers();
+    try {
+      renderLogin('denied');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('button', { name: 'login.button_enter' })).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByRole('dialog')).toHaveTextContent('permissions.device_id');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the registration and the password reset over the sign-in page', async () => {
     const { router } = renderLogin();
     await userEvent.type(screen.getByLabelText('general.email'), 'typed@example.com');

@@ -174,7 +174,15 @@ export const LoginPage = observer(function LoginPage() {
   const router = useAppRouter();
 
   useEffect(() => {
-    void store.permissionHelper.requestPhonePermissions(texts.get('permissions.device_id'));
+    // The question opens once the form has been drawn, so the first screen is not held back by it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void store.permissionHelper.requestPhonePermissions(texts.get('permissions.device_id')));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [store, texts]);
 
   useEffect(() => {
