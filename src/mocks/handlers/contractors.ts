@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
+import { accountOf, unauthenticated } from './session';
 import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
 import { matchingCompanies, pagedResponse } from '../paging';
@@ -18,10 +19,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const contractorHandlers = [
   http.get(apiUrl('/contractors'), ({ request }) => {
+    if (!accountOf(request)) return unauthenticated();
     const search = new URL(request.url).searchParams.get('filter[search]');
     return HttpResponse.json(pagedResponse(request.url, matchingCompanies(contractorsDb.rows, search)));
   }),
   http.post(apiUrl('/contractors'), async ({ request }) => {
+    if (!accountOf(request)) return unauthenticated();
     const form = await request.formData();
     const name = String(form.get('name') ?? '').trim();
     const email = String(form.get('email') ?? '').trim();
@@ -40,7 +43,8 @@ export const contractorHandlers = [
     contractorsDb.rows = [contractor, ...contractorsDb.rows];
     return HttpResponse.json({ data: contractor, message: 'Contractor added.' }, { status: 201 });
   }),
-  http.delete(apiUrl('/contractors/:id'), ({ params }) => {
+  http.delete(apiUrl('/contractors/:id'), ({ request, params }) => {
+    if (!accountOf(request)) return unauthenticated();
     const before = contractorsDb.rows.length;
     contractorsDb.rows = contractorsDb.rows.filter((row) => String(row.id) !== params.id);
     if (contractorsDb.rows.length === before) return HttpResponse.json({ message: 'Contractor not found.' }, { status: 404 });

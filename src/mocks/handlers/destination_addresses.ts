@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../api_url';
+import { accountOf, unauthenticated } from './session';
 import { seededTable } from '../seeded_table';
 import { demoDestinationAddresses } from '../seed/demo_passings';
 
@@ -7,5 +8,7 @@ import { demoDestinationAddresses } from '../seed/demo_passings';
 export const destinationAddressesDb = seededTable(demoDestinationAddresses);
 
 export const destinationAddressHandlers = [
-  http.get(apiUrl('/last/destination-addresses'), () => HttpResponse.json({ data: destinationAddressesDb.rows })),
+  http.get(apiUrl('/last/destination-addresses'), ({ request }) =>
+    accountOf(request) ? HttpResponse.json({ data: destinationAddressesDb.rows }) : unauthenticated(),
+  ),
 ];

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function makeSession(options: { push?: PushMessaging; stored?: Record<string, string> } = {}) {
-  const fixtures = sessionFixtures();
+  const fixtures = sessionFixtures({ signedIn: false });
   const secureStore = new MemorySecureStore(options.stored);
   const secureStorage = new SecureStorage(secureStore, (password) => `hash-of-${password.length}`);
   await secureStorage.load();
