@@ -41,6 +41,8 @@ export default defineConfig({
     command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
+    // The build writes its chunk graph for the size budgets.
+    env: { KV_CHUNK_GRAPH: '1' },
     timeout: 180_000,
   },
 });

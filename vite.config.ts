@@ -10,12 +10,13 @@ const demoCookieStub = { find: /^tough-cookie$/, replacement: fileURLToPath(new 
 
 /**
  * Writes .vite/chunk_graph.json beside the build: each chunk's modules and the chunks it
- * imports, statically or on demand, for the size budgets of the browser tests.
+ * imports, statically or on demand, for the size budgets of the browser tests. Only builds
+ * for the tests ask for it (KV_CHUNK_GRAPH=1), so a build to deploy lists no source files.
  */
 function chunkGraph(): Plugin {
   return {
     name: 'kv-chunk-graph',
-    apply: 'build',
+    apply: () => process.env.KV_CHUNK_GRAPH === '1',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((item) =>
         item.type === 'chunk'
