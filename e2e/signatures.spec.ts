@@ -104,6 +104,17 @@ test.describe('signatures on the kit page', () => {
     expect(uploads.count).toBe(1);
   });
 
+  test('a desktop window signs on the upright card of the app column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const uploads = countUploads(page);
+    await openSignatures(page);
+    const slot = await sign(page, SENDER);
+    await expect(page.getByRole('dialog', { name: SENDER })).toHaveCount(0);
+    await closeLoading(page, 'The signature has been added.');
+    await status(slot, 'Signed');
+    expect(uploads.count).toBe(1);
+  });
+
   test('asks for what is missing before anything is sent', async ({ page }) => {
     const uploads = countUploads(page);
     await openSignatures(page);

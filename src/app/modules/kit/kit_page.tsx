@@ -45,7 +45,7 @@ import { KitListsSection } from './kit_lists_section';
 import { KitMapSection } from './kit_map_section';
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
-import { KitSection } from './kit_section';
+import { KIT_PAGE_WIDTH, KitSection } from './kit_section';
 import { KitPickersSection } from './kit_pickers_section';
 import { KitSignaturesSection } from './kit_signatures_section';
 
@@ -63,7 +63,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <TextsContext.Provider value={texts}>
-        <main style={{ maxWidth: 480, margin: '0 auto', paddingBottom: 32 }}>
+        <main style={{ maxWidth: KIT_PAGE_WIDTH, margin: '0 auto', paddingBottom: 32 }}>
           <header style={{ ...row, justifyContent: 'space-between', padding: '12px 16px' }}>
             <h1 style={{ ...theme.typography.h1, fontSize: 28, margin: 0 }}>Form kit</h1>
             <FormControlLabel

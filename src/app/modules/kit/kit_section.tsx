@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { EntryHeader } from '../../widgets/labels';
 
 /** One titled section of the kit page. */
+/** The kit page's column, narrower than the app's. */
+export const KIT_PAGE_WIDTH = 480;
+
 export function KitSection({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
   return (

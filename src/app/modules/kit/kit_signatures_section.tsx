@@ -2,35 +2,23 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createBrowserPlatform } from '../../../platform/platform';
 import { LoadState } from '../../repository/single_passing/load_state';
-import { NO_SAFE_AREA, type ScreenSize } from '../../widgets/signature_container/signature_pad_geometry';
+import { useAppScreenSize } from '../../widgets/app_screen_size';
+import { NO_SAFE_AREA } from '../../widgets/signature_container/signature_pad_geometry';
 import { SignatureSlotsWidget } from '../../widgets/signature_container/signature_slots_widget';
 import { useTexts } from '../../widgets/texts_context';
 import { KIT_SIGNATURE_PASSINGS, KitSignaturesStore } from './kit_signatures_store';
-import { KitSection } from './kit_section';
-
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The screen's size, followed as the window changes. */
-function useScreenSize(): ScreenSize {
-  const [size, setSize] = useState(windowSize);
-  useEffect(() => {
-    const onResize = () => setSize(windowSize());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
+import { KIT_PAGE_WIDTH, KitSection } from './kit_section';
 
 /** The three signature slots of a demo passing, signed and uploaded as on the details screen. */
 export const KitSignaturesSection = observer(function KitSignaturesSection() {
   const texts = useTexts();
   const theme = useTheme();
-  const screenSize = useScreenSize();
+  // The slots span the kit's column, as they span the app's on the details screen.
+  const screen = useAppScreenSize();
+  const screenSize = useMemo(() => ({ width: Math.min(screen.width, KIT_PAGE_WIDTH), height: screen.height }), [screen]);
   const [store, setStore] = useState<KitSignaturesStore | null>(null);
   useEffect(() => {
     const made = new KitSignaturesStore(createBrowserPlatform(), texts);

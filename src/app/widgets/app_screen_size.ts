@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { APP_COLUMN_MAX_WIDTH } from './app_column';
+
+export type AppScreenSize = { readonly width: number; readonly height: number };
+
+/**
+ * The screen the app is drawn on: the window, narrowed to the app's column. On a desktop
+ * window the column is a phone standing upright, so views that choose their layout by the
+ * screen's shape (the signature pads) offer the upright one, whose buttons the user needs.
+ */
+export function appScreenSize(view: { innerWidth: number; innerHeight: number } = window): AppScreenSize {
+  return { width: Math.min(view.innerWidth, APP_COLUMN_MAX_WIDTH), height: view.innerHeight };
+}
+
+/** `appScreenSize`, followed as the window changes. */
+export function useAppScreenSize(): AppScreenSize {
+  const [size, setSize] = useState(() => appScreenSize());
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const next = appScreenSize();
+        return next.width === old.width && next.height === old.height ? old : next;
+      });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
