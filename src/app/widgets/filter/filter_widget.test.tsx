@@ -10,7 +10,8 @@ import { FilterParametersLists } from './filter_parameters_lists';
 import { FilterStore } from './filter_store';
 import { FilterTestTexts } from './filter_test_texts';
 import { ParametersState } from './parameters_state';
-import { showFilterDialog } from './filter_widget';
+import { FilterWidget, showFilterDialog } from './filter_widget';
+import { showPopup } from '../popups/show_popup';
 
 const DEFAULTS = [
   ['filter[status_id]', 'new,waiting_for_accept,accepted,rejected,in_way_for_load,ready_for_load,loaded,in_way_for_unload,waiting_for_unload,unloaded,damage,pause'],
@@ -96,6 +97,22 @@ describe('filter dialog', () => {
     await user.keyboard('{Escape}');
     await act(closed);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.parameters.get('filter[status_id]')).toBe('loaded');
+  });
+
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['a close from outside (the back button)', async () => act(() => popupHost.closeAll())],
+    ['the accept button', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'signatures.accept_button' }))],
+  ])('applies the choices once when left by %s, also when opened as a plain popup', async (_way, leave) => {
+    const { store, user } = open();
+    act(() => popupHost.closeAll());
+    act(() => void showPopup(<FilterWidget store={store} />, { label: 'Filter' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Filter' })).getByRole('button', { name: 'Loaded' }));
+    const applied = vi.spyOn(store, 'setParameters');
+    await leave(user);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(applied).toHaveBeenCalledTimes(1);
     expect(store.parameters.get('filter[status_id]')).toBe('loaded');
   });
 

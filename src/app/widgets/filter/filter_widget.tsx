@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { KvColors as C } from '../../config/kv_colors';
 import { StylesCollection } from '../../config/styles_collection';
 import { ButtonWidget } from '../button_widget';
@@ -22,20 +22,29 @@ const APPLIED = 'applied';
 
 /**
  * The filter dialog: status chips, a creation-date range and the sort order. Every way out
- * applies the choices; the clear button only empties them.
+ * applies the choices, once: the buttons before it closes, and Escape, the back button or
+ * any other close when it goes, however it was opened. The clear button only empties them.
  */
 export const FilterWidget = observer(function FilterWidget({ store }: { store: FilterStore }) {
   const theme = useTheme();
   const texts = useTexts();
   const pop = usePop();
 
+  // Set once the choices are applied, so that a close after the accept applies nothing more.
+  const applied = useRef(false);
   useEffect(() => {
+    const state = applied;
+    state.current = false;
     store.setupValidation();
-    return () => store.dispose();
+    return () => {
+      if (!state.current) store.setParameters();
+      store.dispose();
+    };
   }, [store]);
 
   const accept = () => {
-    store.setParameters();
+    if (!applied.current) store.setParameters();
+    applied.current = true;
     pop(APPLIED);
   };
   const caption = (key: string) => <div style={{ ...theme.typography.h4, margin: '16px 0 8px' }}>{texts.get(key)}</div>;
@@ -81,11 +90,7 @@ export const FilterWidget = observer(function FilterWidget({ store }: { store: F
   );
 });
 
-/**
- * Opens the filter dialog over a transparent barrier; a tap outside does not close it.
- * Leaving it by the system back (Escape) applies the choices too, so resolves once they are applied.
- */
+/** Opens the filter dialog over a transparent barrier; a tap outside does not close it. */
 export async function showFilterDialog(store: FilterStore): Promise<void> {
-  const result = await showPopup<string>(<FilterWidget store={store} />, { transparentBarrier: true, label: 'Filter' });
-  if (result !== APPLIED) store.setParameters();
+  await showPopup<string>(<FilterWidget store={store} />, { transparentBarrier: true, label: 'Filter' });
 }
