@@ -46,6 +46,15 @@ test.describe('kit pickers', () => {
     await expect(phone).toHaveAttribute('placeholder', 'XX XXX XXXX');
     await phone.pressSequentially('401234567');
     await expect(phone).toHaveValue('40 123 4567');
+    // An autofill or a paste of the digits without blanks keeps all of them.
+    await phone.fill('401234567');
+    await expect(phone).toHaveValue('40 123 4567');
+    // Forward Delete on the first blank takes the digit after it.
+    await phone.press('Home');
+    await phone.press('ArrowRight');
+    await phone.press('ArrowRight');
+    await phone.press('Delete');
+    await expect(phone).toHaveValue('40 234 567');
 
     const row = pickers.getByRole('group', { name: 'Trans-Pol Sp. z o.o.' });
     await row.scrollIntoViewIfNeeded();

@@ -34,4 +34,27 @@ describe('MaskTextInputFormatter', () => {
     const edited: TextEditingValue = { text: '1293 4', selection: { start: 3, end: 3 } };
     expect(formatter.formatEditUpdate(caretAtEnd('123 4'), edited)).toEqual({ text: '129 34', selection: { start: 3, end: 3 } });
   });
+
+  const at = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+
+  it.each([
+    ['pasted into the empty field', caretAtEnd(''), caretAtEnd('401234567')],
+    ['autofilled over the same number', caretAtEnd('40 123 4567'), caretAtEnd('401234567')],
+    ['autofilled over another number', caretAtEnd('50 999'), caretAtEnd('401234567')],
+    ['pasted with blanks of its own', caretAtEnd(''), caretAtEnd('40 12 34 567')],
+  ])('keeps every digit of a number %s', (_case, old, edited) => {
+    expect(new MaskTextInputFormatter('00 000 0000').formatEditUpdate(old, edited)).toEqual(caretAtEnd('40 123 4567'));
+  });
+
+  it.each([
+    // "40 |123": forward Delete removes the blank, so the digit after it goes.
+    ['forward Delete on a blank removes the digit after it', at('40 123', 2), at('40123', 2), at('40 23', 2)],
+    // "40 |123": Backspace removes the blank, so the digit before it goes.
+    ['Backspace after a blank removes the digit before it', at('40 123', 3), at('40123', 2), at('41 23', 1)],
+    // The caret stays after the digits before it.
+    ['forward Delete on a digit removes that digit', at('40 123', 3), at('40 23', 3), at('40 23', 2)],
+    ['Backspace on a digit removes that digit', at('40 123', 4), at('40 23', 3), at('40 23', 2)],
+  ])('%s', (_case, old, edited, shown) => {
+    expect(new MaskTextInputFormatter('00 000 0000').formatEditUpdate(old, edited)).toEqual(shown);
+  });
 });

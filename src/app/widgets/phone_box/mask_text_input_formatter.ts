@@ -3,6 +3,19 @@ import type { TextInputFormatter } from '../text_input/text_input_formatter';
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** What an edit took out of the old text and put in, at the first place the two differ. */
+function editBetween(oldText: string, newText: string): { start: number; removed: string; inserted: string } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let oldEnd = oldText.length;
+  let newEnd = newText.length;
+  while (oldEnd > start && newEnd > start && oldText[oldEnd - 1] === newText[newEnd - 1]) {
+    oldEnd--;
+    newEnd--;
+  }
+  return { start, removed: oldText.slice(start, oldEnd), inserted: newText.slice(start, newEnd) };
+}
+
 /**
  * Fits typed digits into a mask: each "0" takes one digit, the other characters are put in
  * as the digits reach them, anything else typed is dropped and so are digits beyond the mask.
@@ -22,15 +35,25 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     return out;
   }
 
+  /**
+   * Formats from the digits of the new text on every change, so a paste or an autofill (with
+   * or without blanks) keeps every digit. An edit that only removed a separator removes a
+   * digit too, or nothing would change: Backspace the digit before it, forward Delete the
+   * digit after it.
+   */
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     let digits = digitsOf(newValue.text);
     let caretDigits = digitsOf(newValue.text.slice(0, newValue.selection.end)).length;
-    // Deleting only a separator deletes the digit in front of it, so the deletion is seen.
-    const removedSeparatorOnly =
-      newValue.text.length < oldValue.text.length && digits === digitsOf(oldValue.text) && caretDigits > 0;
-    if (removedSeparatorOnly) {
-      digits = digits.slice(0, caretDigits - 1) + digits.slice(caretDigits);
-      caretDigits -= 1;
+    const edit = editBetween(oldValue.text, newValue.text);
+    if (edit.inserted === '' && edit.removed !== '' && digitsOf(edit.removed) === '') {
+      const before = digitsOf(newValue.text.slice(0, edit.start)).length;
+      const oldCaret = oldValue.selection;
+      const forward = oldCaret.start === oldCaret.end && oldCaret.end === edit.start;
+      const removed = forward ? before : before - 1;
+      if (removed >= 0 && removed < digits.length) {
+        digits = digits.slice(0, removed) + digits.slice(removed + 1);
+        caretDigits = removed;
+      }
     }
     const text = this.format(digits);
     const caret = this._offsetAfterDigits(text, Math.min(caretDigits, digitsOf(text).length));
