@@ -40,7 +40,7 @@ describe('the browser tests server', () => {
     const port = portOf(config.use.baseURL);
     expect(port).not.toBe(4173);
     expect(portOf(config.webServer.url)).toBe(port);
-    expect(config.webServer.command).toContain(`--port ${port} --strictPort`);
+    expect(config.webServer.command).toBe(`npm run --silent demo -- --port ${port}`);
     expect(config.webServer.reuseExistingServer).toBe(false);
     // The port is free: the server of the run can take it.
     (await listen(port)).close();

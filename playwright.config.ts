@@ -38,7 +38,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+    // The README's serve command: the production build with the demo back end.
+    command: `npm run --silent demo -- --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     // The build writes its chunk graph for the size budgets.

@@ -110,3 +110,15 @@ for (const [name, prefs, background] of [
     await expect(launch).toHaveCount(0);
   });
 }
+
+test('is served as the production build, as the README serves it: built files only, no development client', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await storePrefs(page, {});
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  const scripts = await page.locator('script[src]').evaluateAll((elements) => elements.map((e) => new URL((e as HTMLScriptElement).src).pathname));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.every((src) => src.startsWith('/assets/'))).toBe(true);
+  expect(requested.filter((path) => path.startsWith('/@') || path.startsWith('/src/') || path.startsWith('/node_modules/'))).toEqual([]);
+});
