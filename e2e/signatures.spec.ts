@@ -10,7 +10,7 @@ const RECEIVER = "Receiver's signature";
  * The app's own files come from the phone, not from the network: a copy of each file the page
  * loaded is served while the browser is offline, so a reload offline starts the app again.
  */
-async function filesOnThePhone(context: BrowserContext, baseURL: string): Promise<{ offline(value: boolean): Promise<void> }> {
+async function filesOnThePhone(context: BrowserContext, baseURL: string): Promise<{ offline(value: boolean): Promise<void>; padLoaded(): boolean }> {
   const copies = new Map<string, { body: Buffer; headers: Record<string, string>; status: number }>();
   let isOffline = false;
   const origin = new URL(baseURL).origin;
@@ -30,6 +30,8 @@ async function filesOnThePhone(context: BrowserContext, baseURL: string): Promis
       isOffline = value;
       await context.setOffline(value);
     },
+    /** The drawing library, which the signatures card loads in the background, is on the phone. */
+    padLoaded: () => [...copies.keys()].some((url) => /\/signature_pad-[^/]*\.js$/.test(url)),
   };
 }
 
@@ -134,6 +136,7 @@ test.describe('signatures on the kit page', () => {
     const phone = await filesOnThePhone(context, baseURL!);
     const uploads = countUploads(page);
     await openSignatures(page);
+    await expect.poll(() => phone.padLoaded()).toBe(true);
     await phone.offline(true);
     const slot = await sign(page, SENDER);
     await closeLoading(page, /No connection: the signature is kept/);
@@ -153,6 +156,7 @@ test.describe('signatures on the kit page', () => {
     const phone = await filesOnThePhone(context, baseURL!);
     const uploads = countUploads(page);
     await openSignatures(page);
+    await expect.poll(() => phone.padLoaded()).toBe(true);
     await phone.offline(true);
     for (const title of [SENDER, RECEIVER]) {
       await sign(page, title, 'Katrin Becker', 'Berlin');
