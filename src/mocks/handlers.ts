@@ -1,6 +1,9 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { translationHandlers } from './handlers/translations';
 import { passingHandlers } from './handlers/passings';
+import { passingStatusHandlers } from './handlers/passing_status';
+import { invitationHandlers } from './handlers/invitations';
+import { setNavigationHandlers } from './handlers/set_navigation';
 import { driversHandlers } from './handlers/users';
 import { vehiclesHandlers } from './handlers/vehicles';
 import { trailersHandlers } from './handlers/trailers';
@@ -23,6 +26,9 @@ import { liveEventHandlers } from './handlers/live_events';
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...translationHandlers,
   ...passingHandlers,
+  ...passingStatusHandlers,
+  ...invitationHandlers,
+  ...setNavigationHandlers,
   ...driversHandlers,
   ...vehiclesHandlers,
   ...trailersHandlers,

@@ -1,14 +1,9 @@
 import axios from 'axios';
+import { formData } from '../../test/form_data';
 import { apiUrl } from '../api_url';
 import { issueDemoToken } from './session';
 
 const api = axios.create({ validateStatus: () => true });
-
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return body;
-}
 
 const valid = { _method: 'PUT', vehicle_id: '201', trailer_id: '', driver_id: '101', additional_info: '' };
 
@@ -22,13 +17,13 @@ describe('demo back end of the own carrier', () => {
     ['a semi-trailer of another company', 1010, { ...valid, trailer_id: '999' }, true, 422, 'The selected trailer id is invalid.'],
   ])('refuses %s', async (_case, id, fields, signedIn, status, message) => {
     const headers = signedIn ? { Authorization: `Bearer ${issueDemoToken()}` } : {};
-    const response = await api.post(apiUrl(`/passings/${id}/me-carrier`), form(fields), { headers });
+    const response = await api.post(apiUrl(`/passings/${id}/me-carrier`), formData(fields), { headers });
     expect([response.status, response.data.message]).toEqual([status, message]);
   });
 
   it('makes the choice the passing\'s current carrier', async () => {
     const headers = { Authorization: `Bearer ${issueDemoToken()}` };
-    const response = await api.post(apiUrl('/passings/1010/me-carrier'), form({ ...valid, trailer_id: '303' }), { headers });
+    const response = await api.post(apiUrl('/passings/1010/me-carrier'), formData({ ...valid, trailer_id: '303' }), { headers });
     expect(response.status).toBe(200);
     const passing = (await api.get(apiUrl('/passings/1010'))).data.data;
     expect(passing.carriers_count).toBe(2);

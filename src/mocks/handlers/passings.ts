@@ -4,9 +4,18 @@ import { apiUrl } from '../api_url';
 import { pagedResponse } from '../paging';
 import { seededTable } from '../seeded_table';
 import { demoPassings } from '../seed/demo_passings';
+import { manyDemoPassings } from '../seed/many_passings';
+import { accountOf, unauthenticated } from './session';
+
+/** Set to "1" in the page's local storage before start, the current list holds 1,000 passings. */
+export const MANY_PASSINGS_STORAGE_KEY = 'kv.demo.manyPassings';
+
+function wantsManyPassings(): boolean {
+  return typeof localStorage !== 'undefined' && localStorage.getItem(MANY_PASSINGS_STORAGE_KEY) === '1';
+}
 
 /** The passings table; other handler modules (editor, status, payments) change its rows. */
-export const passingsDb = seededTable(demoPassings);
+export const passingsDb = seededTable(() => (wantsManyPassings() ? manyDemoPassings(demoPassings()) : demoPassings()));
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const nameOf = (address: unknown): string => (address !== null && typeof address === 'object' ? `${text((address as JsonObject).name)} ${text((address as JsonObject).address_city)}` : '');
@@ -18,7 +27,10 @@ function matchesSearch(passing: JsonObject, search: string): boolean {
 
 /** The list with the filters and the sort order of the request applied. */
 function filtered(params: URLSearchParams): JsonObject[] {
-  let rows = [...passingsDb.rows];
+  // The viewer's passings: those the company has any access to.
+  let rows = passingsDb.rows.filter((row) => Array.isArray(row.accesses) && row.accesses.length > 0);
+  // Passings the editor has not finished saving are working copies.
+  if (params.get('filter[is_working_copy]') === '0') rows = rows.filter((row) => row.is_working_copy !== 1);
   const statuses = params.get('filter[status_id]');
   if (statuses) {
     const wanted = new Set(statuses.split(','));
@@ -40,7 +52,10 @@ function filtered(params: URLSearchParams): JsonObject[] {
 }
 
 export const passingHandlers = [
-  http.get(apiUrl('/passings'), ({ request }) => HttpResponse.json(pagedResponse(request.url, filtered(new URL(request.url).searchParams)))),
+  http.get(apiUrl('/passings'), ({ request }) => {
+    if (!accountOf(request)) return unauthenticated();
+    return HttpResponse.json(pagedResponse(request.url, filtered(new URL(request.url).searchParams)));
+  }),
   http.get(apiUrl('/passings/:id'), ({ params }) => {
     const row = passingsDb.rows.find((passing) => String(passing.id) === params.id);
     if (row === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });

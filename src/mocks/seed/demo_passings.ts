@@ -225,12 +225,13 @@ function documents(plan: { updated: string; brokenDocs?: boolean }): JsonObject[
   return docs;
 }
 
-function invitation(passingId: number, from: number, to: JsonObject | null, email: string, accepted: number, completed: number, created: string): JsonObject {
+/** `toCompanyId` names a company of the platform that the relation does not describe (the demo company itself). */
+function invitation(passingId: number, from: number, to: JsonObject | null, email: string, accepted: number, completed: number, created: string, toCompanyId: number | null = null): JsonObject {
   const invitationId = id(9500);
   return {
     id: invitationId,
     from_company_id: from,
-    to_company_id: to === null ? null : (to.id as number),
+    to_company_id: to === null ? toCompanyId : (to.id as number),
     to_email: email,
     unique_token: `inv-${passingId}-${invitationId}-7f3c2a`,
     accept_token: `acc-${passingId}-${invitationId}-91b4`,
@@ -293,7 +294,7 @@ function passing(plan: PassingPlan): JsonObject {
     currentCarrier = outsideCompanies.baltyk;
   }
   if (plan.invitation === 'incoming') {
-    invitations.push(invitation(pid, 32, null, 'biuro@trans-pol.pl', 0, 0, plan.created));
+    invitations.push(invitation(pid, 32, null, 'biuro@trans-pol.pl', 0, 0, plan.created, OWN_COMPANY_ID));
     access = 'invited';
   }
   const flag = (type: string) => plan.status[0] !== 'finished' && !(plan.signatures ?? []).includes(type);

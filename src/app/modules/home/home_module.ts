@@ -1,8 +1,14 @@
 import { AppModule } from '../../../platform/modules/app_module';
+import { Bind } from '../../../platform/modules/bind';
 import { Route } from '../../../platform/modules/route';
 import { EmptyPage } from '../../widgets/empty_page';
+import { HomePage } from './home_page';
+import { homeServicesFrom } from './home_services';
+import { HomeStore } from './home_store';
 
 /** The passing list with its details and the passing editor; mounted at "/start/home". */
 export class HomeModule extends AppModule {
-  readonly routes = [Route.page('/', EmptyPage), Route.page('/details', EmptyPage), Route.page('/new_passing', EmptyPage)];
+  override readonly binds = [Bind.singleton(HomeStore, (i) => new HomeStore(homeServicesFrom(i)))];
+
+  readonly routes = [Route.page('/', HomePage), Route.page('/details', EmptyPage), Route.page('/new_passing', EmptyPage)];
 }

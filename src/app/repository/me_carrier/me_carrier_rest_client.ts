@@ -1,4 +1,5 @@
 import type { HttpClient } from '../http/http_client';
+import { idSegment } from '../http/id_segment';
 
 /** Sets the own company's driver, truck and semi-trailer as the carrier of a passing. */
 export class MeCarrierRestClient {
@@ -9,14 +10,12 @@ export class MeCarrierRestClient {
    * read, any success status counts as done.
    */
   async updatePassingCarrier(additionalInfo: string, driverId: string, passingId: string, trailerId: string, vehicleId: string): Promise<void> {
-    // The id goes into the path: only a decimal number is sent.
-    if (!/^\d+$/.test(passingId)) throw new RangeError(`Not a passing id: ${JSON.stringify(passingId)}`);
     const form = new FormData();
     form.append('_method', 'PUT');
     form.append('vehicle_id', vehicleId);
     form.append('trailer_id', trailerId);
     form.append('driver_id', driverId);
     form.append('additional_info', additionalInfo);
-    await this.http.post(`/passings/${passingId}/me-carrier`, form, { responseType: 'text' });
+    await this.http.post(`/passings/${idSegment(passingId)}/me-carrier`, form, { responseType: 'text' });
   }
 }

@@ -8,7 +8,7 @@ export interface FilterTexts extends TextLookup {
 }
 
 /** The passing statuses, in the order the server and the screens list them. */
-const STATUS_IDS = [
+export const PASSING_STATUS_IDS = [
   'new',
   'waiting_for_accept',
   'accepted',
@@ -73,7 +73,7 @@ export class FilterParametersLists {
 
   private _build(): void {
     const t = (key: string) => this.textProvider.get(key);
-    this._statusesList = STATUS_IDS.map((id) => new SingleParameter(id, t(`passing.status.${id}`)));
+    this._statusesList = PASSING_STATUS_IDS.map((id) => new SingleParameter(id, t(`passing.status.${id}`)));
     const descending = t('descending.header');
     const ascending = t('ascending.header');
     const created = t('create_date.header');

@@ -1,0 +1,184 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { useAppRouter } from '../../../../platform/modules/router_hooks';
+import { Accessibility } from '../../../config/accessibility';
+import { useCustomStyles } from '../../../config/custom_styles';
+import { KvColors as C } from '../../../config/kv_colors';
+import type { PassingData } from '../../../data/passing/passing_data';
+import { NewPassingType } from '../../../data/passing/new_passing_type';
+import { ButtonsWidget } from '../../../widgets/buttons';
+import { AssetImage } from '../../../widgets/images';
+import { BaseText } from '../../../widgets/labels';
+import { showLoadingPopup } from '../../../widgets/loading_popup';
+import { PassingListStyles } from '../../../widgets/passing_list/passing_list_styles';
+import { StatusButtonWidget } from '../../../widgets/passing_list/status_button_widget';
+import { showStatusPicker } from '../../../widgets/status_picker/status_picker_widget';
+import type { FilterTexts } from '../../../widgets/filter/filter_parameters_lists';
+import { HomeRoutes } from '../home_routes';
+import {
+  calculateCurrentStep,
+  EMPTY_TEXT,
+  getAddress,
+  getCountry,
+  getLoadDate,
+  getUnloadDate,
+  isInvited,
+  PROGRESS_STEPS,
+} from './passing_card_texts';
+import type { PassingListStore } from './passing_list_store';
+
+/** Opens a passing: its details, or the editor with a copy of it. */
+export type PassingOpenCallback = (passing: PassingData, type: NewPassingType) => void;
+
+/** The card's height: more with the invitation buttons, and 10 per point of font-size offset. */
+export function cardHeight(invited: boolean, fontSizeOffset = Accessibility.fontSizeOffset): number {
+  return (invited ? 312 : 240) + 10 * fontSizeOffset;
+}
+
+export interface ListRowProps {
+  store: PassingListStore;
+  index: number;
+  onOpen: PassingOpenCallback;
+  texts: FilterTexts;
+}
+
+/**
+ * One passing: status, number, both sides with their time windows, addresses and
+ * countries, the transport's progress, the chat button and the links; for an invited
+ * company the accept and reject buttons.
+ */
+export const ListRow = observer(function ListRow({ store, index, onOpen, texts }: ListRowProps) {
+  const theme = useTheme();
+  const custom = useCustomStyles();
+  const router = useAppRouter();
+  // A refresh empties the list before the list view has dropped its rows.
+  if (index >= store.passingItems.length) return null;
+  const styles = new PassingListStyles(theme);
+  const text = custom.customTextTheme;
+  const passing = store.singlePassing(index);
+  const sender = store.getSender(index);
+  const receiver = store.getReceiver(index);
+  const invited = isInvited(passing);
+  const selected = store.selectedIndex === index;
+  const statusText = store.filterParametersLists.getStatusValue(passing.statusId) ?? passing.status;
+  const language = currentLanguage(texts);
+  const box = passing.statusId === 'finished' ? styles.historicalContainerDecoration(selected) : styles.baseContainerDecoration(selected);
+
+  const open = (type: NewPassingType) => () => {
+    store.setCurrentIndex(index);
+    onOpen(passing, type);
+  };
+  const answer = (accept: boolean) => () => {
+    void (accept ? store.acceptInvitation(index) : store.rejectInvitation(index));
+    // Opened once the answer has started, so the popup shows its spinner first.
+    void showLoadingPopup(() => store.formResult);
+  };
+  const openPicker = () =>
+    void showStatusPicker({
+      store: store.statusPickerWidgetStore,
+      passingId: String(passing.id),
+      currentStatusId: passing.statusId,
+      label: texts.get('passing.state'),
+      isLight: custom.isLight,
+    });
+  const grey12 = text.regularStyleShuttleGrey12;
+  const line = (value: string, style: CSSProperties) => <BaseText text={value} textStyle={style} />;
+
+  return (
+    <article
+      aria-label={passing.passingIdstr}
+      data-testid="passing-card"
+      data-selected={selected}
+      data-status={passing.statusId}
+      onClick={() => store.setCurrentIndex(index)}
+      style={{ ...box, height: cardHeight(invited), boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <TransportProgress step={calculateCurrentStep(passing)} isLight={custom.isLight} />
+        <div style={{ width: 12, flexShrink: 0 }} />
+        <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={{ height: 2 }} />
+          <div style={{ height: 14 + Accessibility.fontSizeOffset, display: 'flex' }}>
+            <StatusButtonWidget
+              onPressed={openPicker}
+              label={statusText.toUpperCase()}
+              labelStyle={styles.statusLabelStyle(passing.statusId)}
+              isBlocked={store.filterParametersLists.isStatusBlocked(passing.statusId)}
+              accessibleName={`${texts.get('passing.state')}: ${statusText}`}
+            />
+          </div>
+          {line(passing.passingIdstr, grey12)}
+          {line(sender?.name ?? EMPTY_TEXT, theme.typography.h3 as CSSProperties)}
+          {line(getLoadDate(passing, language), text.mediumStyleBayOfMany12)}
+          {line(getAddress(sender), grey12)}
+          {line(getCountry(sender), grey12)}
+          {line(receiver?.name ?? EMPTY_TEXT, theme.typography.h3 as CSSProperties)}
+          {line(getUnloadDate(passing, language), text.mediumStyleBayOfMany12)}
+          {line(getAddress(receiver), grey12)}
+          {line(getCountry(receiver), grey12)}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <IconButton aria-label={texts.get('chat.headline')} onClick={() => void router.push(HomeRoutes.chatView, passing.defaultChatId)} sx={{ padding: '4px', margin: '-4px' }}>
+            <AssetImage asset="chat_icon.png" height={20} />
+          </IconButton>
+          <div style={{ flex: 1 }} />
+          <CardLink label={texts.get('passing.duplicate')} style={text.mediumStylePersianBlue14} onPressed={open(NewPassingType.duplicate)} />
+          <CardLink label={texts.get('passing.more')} style={text.mediumStylePersianBlue14} onPressed={open(NewPassingType.details)} />
+        </div>
+      </div>
+      {invited && <ButtonsWidget texts={texts} onAccept={answer(true)} onReject={answer(false)} />}
+    </article>
+  );
+});
+
+function currentLanguage(texts: FilterTexts): string | null {
+  try {
+    return texts.getCurrentLanguage();
+  } catch {
+    return null;
+  }
+}
+
+function CardLink({ label, style, onPressed }: { label: string; style: CSSProperties; onPressed: () => void }) {
+  return (
+    <Button variant="text" onClick={onPressed} sx={{ ...style, minWidth: 0, minHeight: 0, padding: '4px 0', textTransform: 'none' }}>
+      {label}
+    </Button>
+  );
+}
+
+/** The loading icon, the eight steps of the transport time and the unloading icon, top to bottom. */
+function TransportProgress({ step, isLight }: { step: number; isLight: boolean }) {
+  const done = isLight ? C.persianBlue : C.pickerBlue;
+  const rest = isLight ? '#CFD5E1' : C.shuttleGrey;
+  return (
+    <div style={{ width: 16, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <IconFrame asset="loading_icon.png" border="#FF9900" />
+      <div
+        role="progressbar"
+        aria-label="Transport progress"
+        aria-valuemin={0}
+        aria-valuemax={PROGRESS_STEPS}
+        aria-valuenow={step}
+        aria-valuetext={`${step} of ${PROGRESS_STEPS}`}
+        style={{ width: 4, height: 47, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {Array.from({ length: PROGRESS_STEPS }, (_, i) => (
+          <div key={i} data-done={i < step} style={{ flex: 1, borderRadius: 8, backgroundColor: i < step ? done : rest }} />
+        ))}
+      </div>
+      <IconFrame asset="unloading_icon.png" border="#BB6BD9" />
+    </div>
+  );
+}
+
+function IconFrame({ asset, border }: { asset: 'loading_icon.png' | 'unloading_icon.png'; border: string }) {
+  return (
+    <div style={{ width: 16, height: 16, boxSizing: 'border-box', border: `1px solid ${border}`, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AssetImage asset={asset} height={10} />
+    </div>
+  );
+}

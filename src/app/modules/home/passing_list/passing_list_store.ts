@@ -1,0 +1,196 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Address } from '../../../data/address/address';
+import type { PassingData } from '../../../data/passing/passing_data';
+import { describeError } from '../../../../platform/redact_secrets';
+import { asFailure } from '../../../repository/error/as_failure';
+import { InvitationRestClient } from '../../../repository/invitations/invitation_rest_client';
+import { InvitationSessionStore } from '../../../repository/invitations/invitation_session_store';
+import { LoadNextPageResult } from '../../../repository/paging/load_next_page_result';
+import { MultiPageSessionStore } from '../../../repository/paging/multi_page_session_store';
+import { PassingDataConverter } from '../../../repository/passings/passing_data_converter';
+import { PassingDataRestClient } from '../../../repository/passings/passing_data_rest_client';
+import { left, type Either } from '../../../repository/result/either';
+import type { Failure } from '../../../repository/result/failure';
+import type { Success } from '../../../repository/result/success';
+import { TaskX } from '../../../repository/result/task_x';
+import { QueryBuilder } from '../../../utils/query_builder';
+import type { FilterParametersLists } from '../../../widgets/filter/filter_parameters_lists';
+import { STATUS_KEY } from '../../../widgets/filter/filter_store';
+import { StatusPickerWidgetStore } from '../../../widgets/status_picker/status_picker_widget_store';
+import type { HomeServices } from '../home_services';
+
+/** The relations every listed passing comes with, exactly as the server expects them (spacing included). */
+const INCLUDE =
+  'startingAddress, startingAddressCount, destinationAddress, destinationAddressCount, signaturesCount,sender, senderCount, receiver, receiverCount, invitations, invitationsCount, signatures, carriers, carriersCount';
+const FIRST_PAGE_QUERY = `?page[number]=1&page[size]=5&include=${INCLUDE}&filter[is_working_copy]=0`;
+const HISTORICAL_QUERY = `${FIRST_PAGE_QUERY}&filter[status_id]=finished`;
+/** Every status but "finished", "rejected" before "accepted". */
+const CURRENT_STATUSES = 'new,waiting_for_accept,rejected,accepted,in_way_for_load,ready_for_load,loaded,in_way_for_unload,waiting_for_unload,unloaded,damage,pause';
+const DEFAULT_SORT = '&sort=-updated_at';
+
+export const CURRENT_CACHE_FOLDER = 'passingList';
+export const HISTORICAL_CACHE_FOLDER = 'historicalPassingList';
+
+/** The first page of the list when no filter is in force. */
+export function defaultPassingListUrl(isHistorical: boolean): string {
+  return isHistorical ? `/passings${HISTORICAL_QUERY}${DEFAULT_SORT}` : `/passings${FIRST_PAGE_QUERY}&filter[status_id]=${CURRENT_STATUSES}${DEFAULT_SORT}`;
+}
+
+/**
+ * One list of the home screen, current (every status but "finished") or historical
+ * ("finished" only), paged with its cached copy; answers invitations to its passings and
+ * owns the status picker of its rows.
+ */
+export class PassingListStore {
+  readonly multiPageSessionStore: MultiPageSessionStore<PassingData>;
+  readonly invitationSessionStore: InvitationSessionStore;
+  readonly statusPickerWidgetStore: StatusPickerWidgetStore;
+  /** The result of the last invitation answer; none while one runs. */
+  formResult: Either<Failure, Success> | null = null;
+  /** The row the user touched last; it follows the index, not the passing. */
+  selectedIndex = -1;
+
+  constructor(
+    readonly isHistorical: boolean,
+    private readonly services: HomeServices,
+  ) {
+    const { httpClient, cacheData, exceptionConverter } = services;
+    this.multiPageSessionStore = new MultiPageSessionStore(
+      new PassingDataRestClient(httpClient),
+      new PassingDataConverter(),
+      cacheData.subFolder(isHistorical ? HISTORICAL_CACHE_FOLDER : CURRENT_CACHE_FOLDER),
+      defaultPassingListUrl(isHistorical),
+      exceptionConverter,
+    );
+    this.invitationSessionStore = new InvitationSessionStore(new InvitationRestClient(httpClient), exceptionConverter);
+    this.statusPickerWidgetStore = new StatusPickerWidgetStore(services);
+    makeObservable(this, {
+      formResult: observable.ref,
+      selectedIndex: observable,
+      passingItems: computed,
+      currentState: computed,
+      hasFooter: computed,
+      refreshAction: action,
+      loadNextAction: action,
+      errorButtonTap: action,
+      setCurrentIndex: action,
+      clearFormResult: action,
+      acceptInvitation: action,
+      rejectInvitation: action,
+    });
+    void this.init();
+  }
+
+  /** The status and sort tables the rows label their passings with. */
+  get filterParametersLists(): FilterParametersLists {
+    return this.services.filterParametersLists;
+  }
+
+  get passingItems(): readonly PassingData[] {
+    return this.multiPageSessionStore.data;
+  }
+
+  get currentState(): LoadNextPageResult {
+    return this.multiPageSessionStore.loadNextPageResult;
+  }
+
+  /** Below the items while more may come or a retry is offered; also for an empty result of a filter. */
+  get hasFooter(): boolean {
+    return this.currentState !== LoadNextPageResult.endOfList && this.currentState !== LoadNextPageResult.emptyList;
+  }
+
+  /** The default first page, without a filter. */
+  init(): Promise<void> {
+    return this.settled(this.multiPageSessionStore.init(), 'the first page');
+  }
+
+  /** Empties the list and loads it with the filter's parameters. */
+  refreshAction(parameters: ReadonlyMap<string, string> | null): Promise<void> {
+    return this.settled(this.multiPageSessionStore.refresh(this.castParameters(parameters)), 'the list');
+  }
+
+  loadNextAction(): Promise<void> {
+    return this.settled(this.multiPageSessionStore.loadNext(), 'the next page');
+  }
+
+  /** The footer's retry: the next page, or with nothing loaded the default first page. */
+  errorButtonTap(): Promise<void> {
+    if (this.passingItems.length > 0) return this.loadNextAction();
+    return this.init();
+  }
+
+  /**
+   * The list's first page with the filter's entries appended, each value percent-encoded
+   * (a blank as "%20"); null when nothing is left to filter by, so the default page loads.
+   * The historical list never takes the status filter.
+   */
+  castParameters(parameters: ReadonlyMap<string, string> | null): string | null {
+    if (parameters === null) return null;
+    const copy = new Map(parameters);
+    if (this.isHistorical) copy.delete(STATUS_KEY);
+    if (copy.size === 0) return null;
+    return QueryBuilder.append(`/passings${this.isHistorical ? HISTORICAL_QUERY : FIRST_PAGE_QUERY}`, copy);
+  }
+
+  setCurrentIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  clearFormResult(): void {
+    this.formResult = null;
+  }
+
+  singlePassing(index: number): PassingData {
+    return this.passingItems[index];
+  }
+
+  /** The loading point when the passing has one, else its sender. */
+  getSender(index: number): Address | null {
+    const passing = this.singlePassing(index);
+    return passing.startingAddress ?? passing.sender;
+  }
+
+  /** The unloading point when the passing has one, else its receiver. */
+  getReceiver(index: number): Address | null {
+    const passing = this.singlePassing(index);
+    return passing.destinationAddress ?? passing.receiver;
+  }
+
+  acceptInvitation(index: number): Promise<void> {
+    return this.answerInvitation(index, 'accept');
+  }
+
+  rejectInvitation(index: number): Promise<void> {
+    return this.answerInvitation(index, 'reject');
+  }
+
+  /**
+   * Answers the passing's last invitation; `formResult` gets the outcome. An answer that
+   * cannot be read ends as a failure too, so the popup never keeps its spinner.
+   */
+  private async answerInvitation(index: number, answer: 'accept' | 'reject'): Promise<void> {
+    this.clearFormResult();
+    const { textProvider, exceptionConverter } = this.services;
+    let result: Either<Failure, Success>;
+    try {
+      const invitation = this.singlePassing(index).invitations.at(-1);
+      if (invitation === undefined) throw new RangeError(`The passing at ${index} has no invitation`);
+      const tokens = answer === 'accept' ? { acceptToken: invitation.acceptToken } : { rejectToken: invitation.rejectToken };
+      result = await TaskX.run(() => this.invitationSessionStore.invitationAnswer(textProvider.getCurrentLanguage(), invitation.uniqueToken, tokens));
+    } catch (thrown) {
+      result = left(asFailure(thrown, exceptionConverter, textProvider));
+    }
+    runInAction(() => {
+      this.formResult = result;
+    });
+  }
+
+  /** Waits for a load; its failure is already the list's state (the footer's retry), a fault of the code was reported by the list. */
+  private async settled(load: Promise<void>, what: string): Promise<void> {
+    try {
+      await load;
+    } catch (thrown) {
+      this.services.logger.info(`Could not load ${what} of the ${this.isHistorical ? 'historical' : 'current'} passings: ${describeError(thrown)}`);
+    }
+  }
+}
