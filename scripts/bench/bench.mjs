@@ -4,7 +4,9 @@
 // 2. the time to the visible sign-in form, First Contentful Paint and Largest Contentful Paint,
 //    cold, with the CPU slowed 4x and at full speed, beside a minimal React page built and
 //    served the same way, measured interleaved;
-// 3. the time to the first screen after a remembered session.
+// 3. the time to the first screen after a remembered session;
+// 4. the home screen's current list with 1,000 passings scrolled to its end: the most cards
+//    mounted at once, the longest frame on the way and the JS heap after it.
 // Prints one table and writes the figures to test-results/bench/bench.json.
 //
 // Run: npm run bench [-- --runs 9] [-- --skip-build]
@@ -28,6 +30,8 @@ const VIEWPORT = { width: 412, height: 860 };
 const API_ORIGIN = 'https://api.kv-demo.invalid';
 const { module: demoUser } = await runnerImport(join(root, 'src/mocks/seed/demo_user.ts'), { configFile: false, logLevel: 'silent' });
 const DEMO_CREDENTIALS = demoUser.DEMO_CREDENTIALS;
+const { module: longList } = await runnerImport(join(root, 'e2e/long_list.ts'), { configFile: false, logLevel: 'silent' });
+const MANY_PASSINGS_KEY = 'kv.demo.manyPassings';
 
 const builds = {
   demo: join(out, 'demo'),
@@ -109,8 +113,10 @@ function watchPage(selector) {
 const SIGN_IN_FORM = 'form input, form button';
 const TAB_SHELL = 'nav[aria-label="Tabs"]';
 
-async function newPage(browser, { throttle, blockApi }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function newPage(browser, { throttle, blockApi, granted = false }) {
+  // With the location granted the shell shares the position at once instead of opening the rationale.
+  const permissions = granted ? { permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.4, longitude: 16.9 } } : {};
+  const context = await browser.newContext({ viewport: VIEWPORT, ...permissions });
   const page = await context.newPage();
   if (blockApi) await page.route(`${API_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
   const cdp = await context.newCDPSession(page);
@@ -171,6 +177,38 @@ async function settle(page) {
   await page.waitForLoadState('networkidle');
 }
 
+/** Answers the device-id question and signs the demo user in, remembered; resolves once the tab shell shows. */
+async function signInDemoUser(page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.locator(TAB_SHELL).waitFor();
+}
+
+/**
+ * The current list with 1,000 passings, scrolled to its end page by page (5 a page): the most
+ * cards mounted at once, the longest frame and the JS heap after a garbage collection.
+ */
+async function measureLongList(browser, url, throttle) {
+  const { context, page, cdp } = await newPage(browser, { throttle: 1, granted: true });
+  try {
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), MANY_PASSINGS_KEY);
+    await page.goto(url);
+    await signInDemoUser(page);
+    await page.locator(longList.CURRENT_PASSING_LIST.row).first().waitFor();
+    await settle(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const figures = await page.evaluate(longList.scrollListToEnd, { ...longList.CURRENT_PASSING_LIST, timeoutMs: 600_000 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { ...figures, cards: figures.lastIndex + 1, heapUsedBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The bytes of the sign-in screen, and of the shell after signing in (demo back end only). */
 async function measureSizes(browser, target, dir, withShell) {
   const { context, page } = await newPage(browser, { throttle: 1, blockApi: target.blockApi });
@@ -184,13 +222,7 @@ async function measureSizes(browser, target, dir, withShell) {
     const signIn = assetBytes(dir, fetched);
     if (!withShell) return { signIn, shell: emptyBytes() };
     const before = new Set(fetched);
-    const question = page.getByRole('dialog');
-    await question.getByRole('button', { name: 'Yes' }).click();
-    await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('checkbox', { name: 'Remember me' }).check();
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.locator(TAB_SHELL).waitFor();
+    await signInDemoUser(page);
     await settle(page);
     const shell = assetBytes(dir, fetched.filter((path) => !before.has(path)));
     return { signIn, shell };
@@ -203,12 +235,7 @@ async function measureSizes(browser, target, dir, withShell) {
 async function rememberedSession(browser, url) {
   const { context, page, cdp } = await newPage(browser, { throttle: 1 });
   await page.goto(url);
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.locator(TAB_SHELL).waitFor();
+  await signInDemoUser(page);
   // The session is written in the background; wait for both entries of the encrypted store.
   await page.waitForFunction(
     () =>
@@ -298,6 +325,8 @@ async function main() {
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
     await remembered.close();
+    const longLists = {};
+    for (const throttle of [THROTTLE, 1]) longLists[`${throttle}x`] = await measureLongList(browser, servers.demo.url, throttle);
 
     const timings = Object.fromEntries(
       Object.entries(samples).map(([key, list]) => [
@@ -312,7 +341,7 @@ async function main() {
         },
       ]),
     );
-    const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, sizes, timings };
+    const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, sizes, timings, longList: longLists };
     writeFileSync(join(out, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
     console.log('\nBytes loaded, KiB gzip (JS / CSS / fonts / pictures / other = total)');
@@ -357,6 +386,13 @@ async function main() {
       timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks), ms(t.cpu), ratio(t.cpu, base.cpu)]);
     }
     printTable(timingRows);
+
+    console.log('\nLong list: the current list with 1,000 passings scrolled to its end (5 a page)');
+    const mib = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+    printTable([
+      ['CPU', 'cards loaded', 'most cards mounted', 'longest frame, ms', 'JS heap after, MiB', 'time to the end, ms'],
+      ...Object.entries(longLists).map(([cpu, l]) => [cpu, l.cards, l.maxRows, l.longestFrameMs, mib(l.heapUsedBytes), l.durationMs]),
+    ]);
     console.log(`\nFigures in ${join('test-results/bench', 'bench.json')}`);
   } finally {
     await browser.close();

@@ -23,8 +23,9 @@ import { Route } from '../platform/modules/route';
 import { MemoryPermissions } from '../platform/memory/memory_permissions';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
 import { OWN_USER_ID } from './chat_fixtures';
+import { homeTabBinds } from './home_fixtures';
 
-const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
 
 export type AppShellOptions = {
@@ -52,6 +53,7 @@ export async function renderAppShell(
       Bind.instance(UserSessionStore, { userId: OWN_USER_ID, user: null } as unknown as UserSessionStore),
       Bind.instance(TimeUtils, new TimeUtils()),
       Bind.singleton(APP_ROUTER, (): AppRouter => router),
+      ...homeTabBinds(),
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
   }

@@ -7,7 +7,7 @@ import { passingsDb } from '../../../mocks/handlers/passings';
 import { pagedResponse } from '../../../mocks/paging';
 import { server } from '../../../mocks/server';
 import { keyTexts } from '../../../test/carrier_fixtures';
-import { homeServices } from '../../../test/home_fixtures';
+import { homeServices, homeTabBinds } from '../../../test/home_fixtures';
 import { AppModule } from '../../../platform/modules/app_module';
 import { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
@@ -19,13 +19,9 @@ import { DetailsResult } from '../../data/passing/details_result';
 import { NewPassingType } from '../../data/passing/new_passing_type';
 import type { PassingData } from '../../data/passing/passing_data';
 import { PassingParameters } from '../../data/passing/passing_parameters';
-import { CacheData } from '../../repository/cache/cache_data';
-import { ExceptionConverter } from '../../repository/error/exception_converter';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { Logger } from '../../utils/logger';
 import { HTTP_CLIENT } from '../../utils/registry_tokens';
-import { Validators } from '../../utils/validators';
-import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
 import { popupHost } from '../../widgets/popups/popup_host';
 import { renderKit } from '../../widgets/testing/render_kit';
 import { HomePage } from './home_page';
@@ -73,10 +69,7 @@ async function renderHome({ rows, fontSizeOffset = 0, cards = true }: { rows?: n
     override readonly binds = [
       Bind.instance(TextProvider, keyTexts as unknown as TextProvider),
       Bind.instance(HTTP_CLIENT, services.httpClient),
-      Bind.instance(CacheData, services.cacheData),
-      Bind.instance(FilterParametersLists, services.filterParametersLists),
-      Bind.instance(ExceptionConverter, services.exceptionConverter),
-      Bind.instance(Validators, services.validators),
+      ...homeTabBinds(services),
       Bind.instance(Logger, services.logger),
     ];
     readonly routes = [Route.module('/start/home', new Home()), Route.module('/start/chat', new Chat())];

@@ -3,6 +3,7 @@ import { apiUrl } from '../../../mocks/api_url';
 import { contractorsDb } from '../../../mocks/handlers/contractors';
 import { pagedResponse } from '../../../mocks/paging';
 import { server } from '../../../mocks/server';
+import { issueDemoToken } from '../../../mocks/handlers/session';
 import { sessionFixtures, failureMessageOf, rejectionOf } from '../../../test/session_fixtures';
 import { ContractorData } from '../../data/company/contractor_data';
 import { PassingData } from '../../data/passing/passing_data';
@@ -141,6 +142,26 @@ describe('MultiPageSessionStore', () => {
     await store.loadNext();
     expect([requested.length, store.currentState]).toEqual([requests, state]);
     expect(requested.slice(1)).toEqual(extraLinks);
+  });
+
+  it('writes the pages that come during a cache write once after it, as the newest list with its paging data', async () => {
+    const { store, folder } = setUp({ size: 1 });
+    const written: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const save = folder.saveData.bind(folder);
+    vi.spyOn(folder, 'saveData').mockImplementation(async (name, value) => {
+      written.push(`${name}: ${Array.isArray(value) ? value.length : (value as { current_page: number }).current_page}`);
+      if (written.length === 1) await held;
+      return save(name, value);
+    });
+    await store.init();
+    await store.loadNext();
+    await store.loadNext();
+    expect(store.itemCount).toBe(3);
+    release();
+    await cacheWritten(folder, 3);
+    expect(written).toEqual(['contractorList: 1', 'meta: 1', 'contractorList: 3', 'meta: 3']);
   });
 
   it('keeps the items on screen when a later page fails, and asks for the same page again', async () => {
@@ -311,6 +332,8 @@ describe('MultiPageSessionStore', () => {
 
   it('pages through the seeded passings of a status filter and caches them as passings', async () => {
     const { client, converter, cache } = sessionFixtures();
+    // The list answers a signed-in user only.
+    setBearerToken(client, issueDemoToken());
     const folder = cache.subFolder('historicalPassingList');
     const url = '/passings?page[number]=1&page[size]=5&include=sender, senderCount&filter[status_id]=finished,unloaded,damage,pause,rejected,loaded&sort=-updated_at';
     const store = new MultiPageSessionStore(new HttpMultiPageRestClient(client, PassingData.fromJson), new ModelListConverter(PassingData.fromJson), folder, url, converter);

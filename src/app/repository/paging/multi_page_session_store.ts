@@ -41,6 +41,9 @@ export class MultiPageSessionStore<T> {
   private generation = 0;
   /** The load whose short-list check has followed its link: once per load at most. */
   private shortListFollowed = -1;
+  /** The newest list and paging data not yet written to the cache, and whether a write runs. */
+  private unsaved: { items: T[]; meta: Meta } | null = null;
+  private saving = false;
 
   constructor(
     private readonly restClient: MultiPageRestClientI<T>,
@@ -180,8 +183,7 @@ export class MultiPageSessionStore<T> {
     this.currentPage = page.meta.currentPage === null ? 0 : page.meta.currentPage + 1;
     this.data.push(...page.data);
     this.loadNextPageResult = LoadNextPageResult.success;
-    this.saveObjects();
-    this.saveMeta(page.meta);
+    this.saveCache(page.meta);
   }
 
   /**
@@ -261,17 +263,32 @@ export class MultiPageSessionStore<T> {
     return (cache.folder ?? '').split('/').at(-1) ?? '';
   }
 
-  private saveObjects(): void {
+  /**
+   * Writes the list and the paging data of the page that came, together, so the cached copy
+   * always restores as one. One write runs at a time; the pages that come meanwhile are
+   * written once after it, as the newest list: a long list that pages on quickly does not
+   * pile up a write, each larger than the last, per page.
+   */
+  private saveCache(meta: Meta): void {
     const cache = this.cacheData;
     if (cache === null) return;
-    const json = this.data.map(toJsonValue);
-    cache.saveData(this.listFileName(cache), json).catch((thrown: unknown) => console.log(`Could not write the cached list: ${String(thrown)}`));
+    this.unsaved = { items: this.data.slice(), meta };
+    if (!this.saving) void this.writeCache(cache);
   }
 
-  private saveMeta(meta: Meta): void {
-    const cache = this.cacheData;
-    if (cache === null) return;
-    cache.saveData(META_FILE, meta.toJson()).catch((thrown: unknown) => console.log(`Could not write the cached paging data: ${String(thrown)}`));
+  private async writeCache(cache: CacheData): Promise<void> {
+    this.saving = true;
+    try {
+      for (let next = this.unsaved; next !== null; next = this.unsaved) {
+        this.unsaved = null;
+        await cache.saveData(this.listFileName(cache), next.items.map(toJsonValue)).then(
+          () => cache.saveData(META_FILE, next.meta.toJson()).catch((thrown: unknown) => console.log(`Could not write the cached paging data: ${String(thrown)}`)),
+          (thrown: unknown) => console.log(`Could not write the cached list: ${String(thrown)}`),
+        );
+      }
+    } finally {
+      this.saving = false;
+    }
   }
 
   toString(): string {

@@ -55,10 +55,11 @@ function ListHeader() {
 /** A spinner while more may come; the retry button after a failure; nothing at the end. */
 const ListFooter = observer(function ListFooter({ context }: { context?: ListContext }) {
   const theme = useTheme();
-  if (!context || !context.store.hasFooter) return <div style={{ height: 16 }} />;
+  // The end leaves room for the plus button over the last card.
+  if (!context || !context.store.hasFooter) return <div style={{ height: 88 }} />;
   const { store, texts } = context;
   return (
-    <div data-testid="passing-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="passing-list-footer" style={{ height: 60, marginBottom: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {store.currentState === LoadNextPageResult.error ? (
         <ButtonWidget height={40} width={100} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => void store.errorButtonTap()}>
           {texts.get('passing.list_error')}
