@@ -44,7 +44,9 @@ test.describe('position sharing', () => {
     await signIn(page);
     // From here time moves only by hand. The shell first asks for notifications, which the
     // browser refuses by itself after a while; the location step follows that answer.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // The page may still be busy drawing the home tab: pause just ahead of its clock, however
+    // long reading that clock took.
+    await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)).toPass();
     await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
     let waited = 0;
     const path = () => page.evaluate(() => location.pathname);

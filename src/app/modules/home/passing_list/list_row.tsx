@@ -10,7 +10,7 @@ import { KvColors as C } from '../../../config/kv_colors';
 import type { PassingData } from '../../../data/passing/passing_data';
 import { NewPassingType } from '../../../data/passing/new_passing_type';
 import { ButtonsWidget } from '../../../widgets/buttons';
-import { AssetImage } from '../../../widgets/images';
+import { AssetImage, BayOfManyIcon } from '../../../widgets/images';
 import { BaseText } from '../../../widgets/labels';
 import { showLoadingPopup } from '../../../widgets/loading_popup';
 import { PassingListStyles } from '../../../widgets/passing_list/passing_list_styles';
@@ -122,7 +122,7 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <IconButton aria-label={texts.get('chat.headline')} onClick={() => void router.push(HomeRoutes.chatView, passing.defaultChatId)} sx={{ padding: '4px', margin: '-4px' }}>
-            <AssetImage asset="chat_icon.png" height={20} />
+            <BayOfManyIcon asset="chat_icon.png" height={20} />
           </IconButton>
           <div style={{ flex: 1 }} />
           <CardLink label={texts.get('passing.duplicate')} style={text.mediumStylePersianBlue14} onPressed={open(NewPassingType.duplicate)} />
