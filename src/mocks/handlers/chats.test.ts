@@ -52,8 +52,9 @@ describe('the chats of the fake back end', () => {
       message_template: 'predefined',
       text: null,
       form_params_translation: [
-        { name: 'damage_type', translated: 'Load', title: 'What is damaged?' },
-        { name: 'extent', translated: 'Major', title: 'How bad is it?' },
+        { name: 'name', translated: 'Damage', title: 'message.predefined.trans_title' },
+        { name: 'name', translated: 'Load', title: 'What is damaged?' },
+        { name: 'name', translated: 'Major', title: 'How bad is it?' },
       ],
     });
   });

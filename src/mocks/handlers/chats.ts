@@ -7,9 +7,9 @@ import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
 import { pagedResponse } from '../paging';
-import { DISPATCHER_ID, demoChats, demoChatUsers, demoPredefinedMessages } from '../seed/demo_chats';
+import { DISPATCHER_ID, demoChatFiles, demoChats, demoChatUsers, demoPredefinedMessages } from '../seed/demo_chats';
 import { publishToUser } from './live_events';
-import { accountUser, dataUrl, signedInUserId } from './session';
+import { accountUser, signedInUserId } from './session';
 
 /** The demo's other side answers a sent message after this long. */
 export const REPLY_DELAY_MS = 4000;
@@ -20,6 +20,8 @@ const FILE = 6;
 /** How many of a chat's last message ids travel with a live event. */
 const LAST_IDS = 5;
 export const CHAT_MESSAGE_EVENT = 'message.sent';
+/** The heading of a predefined message's first line, which names the message. */
+export const PREDEFINED_TITLE = 'message.predefined.trans_title';
 
 const REPLIES = ['OK, dziękuję!', 'Przyjąłem, dam znać.', 'Danke, verstanden.', 'Super, jedź ostrożnie.'];
 
@@ -28,6 +30,10 @@ export const chatsDb = {
   /** Every chat's messages without the author's profile, which is added when they are sent out. */
   messages: [] as JsonObject[],
   files: [] as (JsonObject & { owner: number })[],
+  /** The bytes of uploaded files, by the name their download address ends in. */
+  stored: new Map<string, { bytes: Uint8Array; type: string }>(),
+  /** The next send is refused with a server error (a test's switch). */
+  failNextSend: false,
   users: [] as JsonObject[],
   predefined: [] as JsonObject[],
   nextMessageId: 0,
@@ -43,6 +49,8 @@ registerSeed(() => {
   chatsDb.chats = structuredClone(seed.chats);
   chatsDb.messages = structuredClone(seed.messages);
   chatsDb.files = [];
+  chatsDb.stored = demoChatFiles();
+  chatsDb.failNextSend = false;
   chatsDb.users = demoChatUsers();
   chatsDb.predefined = demoPredefinedMessages();
   chatsDb.nextMessageId = Math.max(0, ...chatsDb.messages.map((message) => message.id as number));
@@ -203,7 +211,8 @@ function scheduleReply(chat: JsonObject, senderId: number): void {
 
 /** The lines of a predefined message from its answers; none when an answer does not fit its question. */
 function predefinedLines(root: JsonObject, answers: Record<string, unknown>): JsonObject[] | null {
-  const lines: JsonObject[] = [];
+  // The first line names the message; the answers follow under their questions' titles.
+  const lines: JsonObject[] = [{ name: 'name', translated: root.title, title: PREDEFINED_TITLE }];
   let param: JsonObject | null | undefined = (root.params as JsonObject[])[0];
   while (param !== null && param !== undefined) {
     const answer: unknown = answers[param.name as string];
@@ -217,10 +226,10 @@ function predefinedLines(root: JsonObject, answers: Record<string, unknown>): Js
       label = option.label as string;
       next = ((option.params as JsonObject[] | undefined) ?? [])[0] ?? null;
     }
-    lines.push({ name: param.name, translated: label, title: param.title });
+    lines.push({ name: 'name', translated: label, title: param.title });
     param = next;
   }
-  return lines.length === 0 ? null : lines;
+  return lines.length === 1 ? null : lines;
 }
 
 const isNewMessage = (read: NewMessage | Record<string, string[]>): read is NewMessage => 'kind' in read && typeof read.kind === 'number';
@@ -293,6 +302,10 @@ export const chatHandlers = [
     if (!decimalText(body.chat_id)) return validationError({ chat_id: ['The chat id must be an integer.'] });
     const found = chatOf(request, body.chat_id);
     if (found instanceof Response) return found;
+    if (chatsDb.failNextSend) {
+      chatsDb.failNextSend = false;
+      return refused(500, 'Server Error');
+    }
     const read = readSend(body, userId);
     if (!isNewMessage(read)) return validationError(read);
     // A message sent again (after a lost answer) is stored once.
@@ -312,11 +325,14 @@ export const chatHandlers = [
     if (file.size > MAX_UPLOAD_BYTES) return validationError({ file: ['The file may not be greater than 10240 kilobytes.'] });
     const dot = file.name.lastIndexOf('.');
     const now = nowText();
+    const id = ++chatsDb.nextFileId;
+    const type = file.type || 'application/octet-stream';
+    chatsDb.stored.set(String(id), { bytes: new Uint8Array(await file.arrayBuffer()), type });
     const stored = {
-      download_url: await dataUrl(file),
-      id: ++chatsDb.nextFileId,
-      mime_type: file.type || 'application/octet-stream',
-      name: dot > 0 ? file.name.slice(0, dot) : file.name,
+      download_url: apiUrl(`/storage/chat-files/${id}`),
+      id,
+      mime_type: type,
+      name: file.name,
       updated_at: now,
       extension: dot > 0 ? file.name.slice(dot + 1).toLowerCase() : null,
       image_width: null,
@@ -326,6 +342,13 @@ export const chatHandlers = [
     chatsDb.files.push({ ...stored, owner: userId });
     const { updated_at: _updated, created_at: _created, ...answer } = stored;
     return HttpResponse.json({ data: answer });
+  }),
+
+  // Stored files are public addresses: a download carries no token.
+  http.get(apiUrl('/storage/chat-files/:id'), ({ params }) => {
+    const file = chatsDb.stored.get(String(params.id));
+    if (file === undefined) return refused(404, 'File not found.');
+    return new HttpResponse(file.bytes.slice(), { headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) } });
   }),
 
   http.get(apiUrl('/messages/available'), ({ request }) => {

@@ -1,6 +1,8 @@
 // The demo chats: one per passing, between the demo driver, the company's dispatcher and
 // the shipper's or receiver's contact, with their messages and the predefined messages.
 import type { JsonObject } from '../../app/utils/json_reader';
+import { apiUrl } from '../api_url';
+import { demoPdf, demoPng } from './demo_files';
 import { OWN_COMPANY_ID } from './demo_reference_data';
 import { demoPassings } from './demo_passings';
 import { demoUser, initialsAvatar } from './demo_user';
@@ -44,8 +46,11 @@ export function demoChatUsers(): JsonObject[] {
 
 const time = (day: string, clock: string): string => `2025-${day}T${clock}:00.000000Z`;
 
+/** A file of a seeded message, stored under `key` among the chat files. */
+type SeedFile = { key: string; name: string; extension: string; mimeType: string };
+
 /** One line of a chat's history: author (none for the server's status lines), time and text. */
-type Line = { from: number | null; at: string; text: string | null; kind?: number; lines?: JsonObject[] };
+type Line = { from: number | null; at: string; text: string | null; kind?: number; lines?: JsonObject[]; file?: SeedFile };
 
 type ChatPlan = {
   passingId: number;
@@ -59,9 +64,45 @@ type ChatPlan = {
 };
 
 const TEXT = 5;
+const FILE = 6;
 /** A line the server writes itself (a status change), without an author. */
 const STATUS = 7;
 const DAMAGE = 1;
+
+/** A long road: more than one page of history, with a picture and a document on the way. */
+function longHistory(): Line[] {
+  const lines: Line[] = [];
+  const stops = ['Poznań', 'Września', 'Konin', 'Koło', 'Łódź', 'Piotrków', 'Częstochowa', 'Katowice', 'Gliwice', 'Opole', 'Wrocław', 'Legnica', 'Bolesławiec', 'Zgorzelec', 'Görlitz', 'Dresden'];
+  stops.forEach((stop, index) => {
+    const clock = `${String(8 + index).padStart(2, '0')}:00`;
+    lines.push({ from: index % 2 === 0 ? DEMO_USER_ID : DISPATCHER_ID, at: time('06-13', clock), text: index % 2 === 0 ? `Mijam ${stop}.` : `Przyjęłam, ${stop}.` });
+  });
+  lines.push({ from: DISPATCHER_ID, at: time('06-14', '07:30'), text: '', kind: FILE, file: { key: 'seed-route', name: 'trasa_1007.pdf', extension: 'pdf', mimeType: 'application/pdf' } });
+  lines.push({ from: DISPATCHER_ID, at: time('06-14', '07:31'), text: '', kind: FILE, file: { key: 'seed-load', name: 'zaladunek.png', extension: 'png', mimeType: 'image/png' } });
+  return lines;
+}
+
+/** The bytes of the seeded chat files, by key. */
+export function demoChatFiles(): Map<string, { bytes: Uint8Array; type: string }> {
+  return new Map([
+    ['seed-route', { bytes: demoPdf('Route TP/2025/0007', [{ heading: 'Route', lines: ['Poznań - Świecko - Berlin', 'Border crossing: Świecko', 'Rest stop: Frankfurt (Oder)'] }]), type: 'application/pdf' }],
+    ['seed-load', { bytes: demoPng(240, 160), type: 'image/png' }],
+  ]);
+}
+
+function seedAttachment(file: SeedFile, at: string): JsonObject {
+  return {
+    download_url: apiUrl(`/storage/chat-files/${file.key}`),
+    id: 600 + [...file.key].reduce((sum, char) => sum + char.charCodeAt(0), 0),
+    mime_type: file.mimeType,
+    name: file.name,
+    updated_at: at,
+    extension: file.extension,
+    image_width: null,
+    image_height: null,
+    created_at: at,
+  };
+}
 
 const plans: ChatPlan[] = [
   { passingId: 1012, contacts: [202], lines: [], driverSeen: null },
@@ -103,6 +144,7 @@ const plans: ChatPlan[] = [
     passingId: 1007,
     contacts: [],
     lines: [
+      ...longHistory(),
       { from: DISPATCHER_ID, at: time('06-14', '17:55'), text: 'Jak temperatura w naczepie?' },
       { from: DEMO_USER_ID, at: time('06-14', '18:20'), text: 'Stałe +4 °C. Jestem na granicy w Świecku.' },
     ],
@@ -118,8 +160,9 @@ const plans: ChatPlan[] = [
         text: null,
         kind: DAMAGE,
         lines: [
-          { name: 'damage_type', translated: 'Load', title: 'What is damaged?' },
-          { name: 'extent', translated: 'Minor', title: 'How bad is it?' },
+          { name: 'name', translated: 'Damage', title: 'message.predefined.trans_title' },
+          { name: 'name', translated: 'Load', title: 'What is damaged?' },
+          { name: 'name', translated: 'Minor', title: 'How bad is it?' },
         ],
       },
       { from: 205, at: time('06-04', '13:10'), text: 'Schaden ist notiert, bitte Fotos schicken.' },
@@ -201,7 +244,7 @@ export function demoChats(): DemoChats {
         created_at: line.at,
         text: line.text,
         message_template: kind === DAMAGE ? 'predefined' : 'default',
-        attachment_file: null,
+        attachment_file: line.file === undefined ? null : seedAttachment(line.file, line.at),
         form_params_translation: line.lines ?? [],
       });
     }

@@ -1,3 +1,4 @@
+import { InjectionToken } from '../../../platform/modules/injection_token';
 import type { SingleChatRecord } from '../../data/chat/single_chat_record';
 import type { MessageSendRequest } from '../../data/chat/message_send_request';
 import type { Message } from '../../data/chat/message';
@@ -21,3 +22,6 @@ export interface ChatMessageRestClient extends MultiPageRestClientI<Message> {
   /** POST "/messages/upload-file", the file as the part "file". */
   uploadChatFile(file: LocalFile): Promise<UploadFileResponse>;
 }
+
+/** The conversation module binds its REST client under this interface. */
+export const CHAT_MESSAGE_REST_CLIENT = new InjectionToken<ChatMessageRestClient>('ChatMessageRestClient');

@@ -68,7 +68,7 @@ describe('HttpChatMessageRestClient', () => {
     expect(part.name).toBe('IMG_1.jpg');
     expect(part.size).toBe(3);
     const ack = await client.sendMessage(new MessageSendRequest({ uuid: 'b1a0c7de-1f2e-4d3c-8b9a-0f1e2d3c4b5a', chatId: UNREAD_CHAT, messageId: 6, text: '', attachmentId: data.id }));
-    expect(chatsDb.messages.find((message) => message.id === ack.messageId)?.attachment_file).toMatchObject({ id: data.id, name: 'IMG_1', extension: 'jpg' });
+    expect(chatsDb.messages.find((message) => message.id === ack.messageId)?.attachment_file).toMatchObject({ id: data.id, name: 'IMG_1.jpg', extension: 'jpg' });
   });
 
   it('pages the history newest first, then follows the absolute paging link as it came', async () => {
