@@ -13,7 +13,7 @@ import { StartModule } from '../app/modules/start/start_module';
 import { BottomBarSizeHelper } from '../app/utils/bottom_bar_size_helper';
 import { Logger } from '../app/utils/logger';
 import { TimeUtils } from '../app/utils/time_utils';
-import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../app/utils/registry_tokens';
+import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../app/utils/registry_tokens';
 import { AppModule } from '../platform/modules/app_module';
 import { AppRouter } from '../platform/modules/app_router';
 import { AppRouterView } from '../platform/modules/app_router_view';
@@ -22,8 +22,18 @@ import { loadAllModules } from '../platform/modules/load_all_modules';
 import { Route } from '../platform/modules/route';
 import { MemoryPermissions } from '../platform/memory/memory_permissions';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
-import { OWN_USER_ID } from './chat_fixtures';
+import { OWN_USER_ID, userJson } from './chat_fixtures';
 import { homeTabBinds } from './home_fixtures';
+import { User } from '../app/data/user/user';
+import { CacheData } from '../app/repository/cache/cache_data';
+import { ExceptionConverter } from '../app/repository/error/exception_converter';
+import { FcmManager } from '../app/repository/fcm/fcm_manager';
+import { PredefinedMessageRestClient } from '../app/repository/predefined_messages/predefined_message_rest_client';
+import { PredefinedMessageTreeStore } from '../app/repository/predefined_messages/predefined_message_tree_store';
+import { PredefinedTreeParser } from '../app/repository/predefined_messages/predefined_tree_parser';
+import { NullPlaceholders } from '../app/utils/null_placeholders';
+import { createFileServices, FileServices } from '../app/widgets/file_loader/file_services';
+import { ToastService } from '../app/widgets/toast/toast_service';
 
 const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
@@ -50,8 +60,14 @@ export async function renderAppShell(
       Bind.instance(PLATFORM, platform),
       Bind.instance(HTTP_CLIENT, options.httpClient ?? createHttpClient(BuildSettings.apiBaseUrl)),
       Bind.instance(Logger, new Logger(quiet)),
-      Bind.instance(UserSessionStore, { userId: OWN_USER_ID, user: null } as unknown as UserSessionStore),
+      Bind.instance(UserSessionStore, { userId: OWN_USER_ID, user: User.fromJson(userJson(OWN_USER_ID)) } as unknown as UserSessionStore),
       Bind.instance(TimeUtils, new TimeUtils()),
+      // What a conversation needs of the root besides the home tab's: the predefined messages, push messages, files and pictures.
+      Bind.singleton(PredefinedMessageTreeStore, (i) => new PredefinedMessageTreeStore(new PredefinedMessageRestClient(i.get(HTTP_CLIENT)), new PredefinedTreeParser(keysAsTexts), i.get(ExceptionConverter), i.get(Logger))),
+      Bind.singleton(FcmManager, (i) => new FcmManager(platform.pushMessaging, i.get(Logger), platform.crashReporter)),
+      Bind.singleton(FileServices, (i) => createFileServices(platform, { cacheData: new CacheData(platform.tempFileSystem), exceptionConverter: i.get(ExceptionConverter), texts: keysAsTexts, toastService: new ToastService() })),
+      Bind.singleton(IMAGE_PICKER, () => platform.createImagePicker()),
+      Bind.singleton(NullPlaceholders, () => new NullPlaceholders()),
       Bind.singleton(APP_ROUTER, (): AppRouter => router),
       ...homeTabBinds(),
     ];

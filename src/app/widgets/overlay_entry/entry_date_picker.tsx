@@ -13,7 +13,8 @@ import { pickerLanguage } from './picker_languages';
 // A date and time is picked in two steps: "Next" leads from the date to the time.
 const actions = { actionBar: { actions: ['cancel' as const, 'nextOrAccept' as const] } };
 
-function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; onResult: (choice: Date | null) => void }) {
+/** A picker in a dialog: a date, or a date and then a time; the choice (or none when cancelled) goes to `onResult`. */
+export function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; onResult: (choice: Date | null) => void }) {
   const language = pickerLanguage(request.language);
   const [value, setValue] = useState<Dayjs | null>(() => dayjs(request.initial));
   const accept = (picked: Dayjs | null) => {
@@ -21,6 +22,7 @@ function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; o
     // A date keeps no time of day; a date and time keeps no seconds.
     onResult(request.type === 'datePicker' ? picked.startOf('day').toDate() : picked.startOf('minute').toDate());
   };
+  const bounds = { minDateTime: request.min ? dayjs(request.min) : undefined, maxDateTime: request.max ? dayjs(request.max) : undefined };
   const common = { value, onChange: setValue, onAccept: accept, onCancel: () => onResult(null), slotProps: actions };
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language.code} localeText={language.localeText}>
@@ -41,6 +43,7 @@ function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; o
         ) : (
           <StaticDateTimePicker
             {...common}
+            {...bounds}
             ampm={false}
             // Every minute can be picked, not only every fifth.
             timeSteps={{ minutes: 1 }}

@@ -22,6 +22,9 @@ export interface DatePickerRequest {
   readonly initial: Date;
   /** The current language code; the picker falls back to English when it lacks it. */
   readonly language: string;
+  /** The earliest and latest times offered, when the picker is bounded. */
+  readonly min?: Date;
+  readonly max?: Date;
 }
 
 export interface OverlayEntryStoreOptions {
