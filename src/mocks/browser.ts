@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
+import { chatsDb } from './handlers/chats';
 import { setNetworkUp } from './handlers/live_events';
 
 // The API and the directions service: a call to either without a handler fails loudly.
@@ -25,4 +26,11 @@ export async function startDemoBackend(): Promise<void> {
   setNetworkUp(navigator.onLine);
   window.addEventListener('offline', () => setNetworkUp(false));
   window.addEventListener('online', () => setNetworkUp(true));
+  // The fake back end's switches, for the browser tests.
+  Object.assign(window, {
+    kvDemoBackend: {
+      failNextSend: () => void (chatsDb.failNextSend = true),
+      delaySends: (ms: number) => void (chatsDb.sendDelayMs = ms),
+    },
+  });
 }

@@ -1,7 +1,7 @@
 // Chats, their messages, file uploads and the predefined messages of the fake back end. Only
 // a chat's participants may read or write it; a sent message reaches the other participants
 // as a live event, and in the demo the other side answers a few seconds later.
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
@@ -34,6 +34,8 @@ export const chatsDb = {
   stored: new Map<string, { bytes: Uint8Array; type: string }>(),
   /** The next send is refused with a server error (a test's switch). */
   failNextSend: false,
+  /** Sends are answered this much later (a test's switch, to watch a message being sent). */
+  sendDelayMs: 0,
   users: [] as JsonObject[],
   predefined: [] as JsonObject[],
   nextMessageId: 0,
@@ -51,6 +53,7 @@ registerSeed(() => {
   chatsDb.files = [];
   chatsDb.stored = demoChatFiles();
   chatsDb.failNextSend = false;
+  chatsDb.sendDelayMs = 0;
   chatsDb.users = demoChatUsers();
   chatsDb.predefined = demoPredefinedMessages();
   chatsDb.nextMessageId = Math.max(0, ...chatsDb.messages.map((message) => message.id as number));
@@ -302,6 +305,7 @@ export const chatHandlers = [
     if (!decimalText(body.chat_id)) return validationError({ chat_id: ['The chat id must be an integer.'] });
     const found = chatOf(request, body.chat_id);
     if (found instanceof Response) return found;
+    if (chatsDb.sendDelayMs > 0) await delay(chatsDb.sendDelayMs);
     if (chatsDb.failNextSend) {
       chatsDb.failNextSend = false;
       return refused(500, 'Server Error');

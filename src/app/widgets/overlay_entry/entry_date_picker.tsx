@@ -16,14 +16,15 @@ const actions = { actionBar: { actions: ['cancel' as const, 'nextOrAccept' as co
 /** A picker in a dialog: a date, or a date and then a time; the choice (or none when cancelled) goes to `onResult`. */
 export function DatePickerDialog({ request, onResult }: { request: DatePickerRequest; onResult: (choice: Date | null) => void }) {
   const language = pickerLanguage(request.language);
-  const [value, setValue] = useState<Dayjs | null>(() => dayjs(request.initial));
+  // Uncontrolled, so that OK also accepts the value the picker opened with.
+  const [initial] = useState<Dayjs>(() => dayjs(request.initial));
   const accept = (picked: Dayjs | null) => {
     if (!picked) return onResult(null);
     // A date keeps no time of day; a date and time keeps no seconds.
     onResult(request.type === 'datePicker' ? picked.startOf('day').toDate() : picked.startOf('minute').toDate());
   };
   const bounds = { minDateTime: request.min ? dayjs(request.min) : undefined, maxDateTime: request.max ? dayjs(request.max) : undefined };
-  const common = { value, onChange: setValue, onAccept: accept, onCancel: () => onResult(null), slotProps: actions };
+  const common = { defaultValue: initial, onAccept: accept, onCancel: () => onResult(null), slotProps: actions };
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language.code} localeText={language.localeText}>
       {/* The field takes the focus back itself when the picker closes. */}

@@ -10,7 +10,11 @@ import { renderShell } from '../../../../test/shell_fixture';
 import { OWN_USER_ID } from '../../../../test/chat_fixtures';
 import { CHAT_VIEW_ROUTE } from '../chat_record_widget';
 
+// The picker's code is fetched when a question asks for a time; here it is fetched once, up front.
+beforeAll(() => import('../../../widgets/overlay_entry/entry_date_picker'));
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+// An older page put in front of the rows keeps them in place by scrolling; jsdom has no scrolling.
+Element.prototype.scrollBy ??= () => undefined;
 afterEach(() => popupHost.attachRouter(null));
 
 /** The signed-in shell at the chat tab, its popups drawn as the router's dialogs, as the app does. */
@@ -139,6 +143,7 @@ describe('the conversation page', () => {
     fireEvent.click(await within(messages()).findByRole('button', { name: 'zaladunek.png' }));
     await waitFor(() => expect(platform.externalOpener.openedNames).toEqual(['zaladunek.png']), { timeout: 5000 });
     expect(platform.externalOpener.openedFiles[0]).toMatch(/\/chatDownloadedFiles\/document_[0-9a-f]{32}$/);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(messages()).getByRole('button', { name: 'trasa_1007.pdf' }));
     expect(await screen.findByRole('dialog', { name: 'trasa_1007.pdf' }, { timeout: 3000 })).toBeInTheDocument();
     expect(platform.externalOpener.openedFiles).toHaveLength(1);
@@ -168,4 +173,22 @@ describe('the conversation page', () => {
     expect(card).toHaveTextContent('What is damaged?Load');
     expect(card).toHaveTextContent('How bad is it?Major');
   });
+
+  it('answers a time-span question in the picker: confirmed at once it reads 0 min', async () => {
+    await openConversation();
+    await within(messages()).findByText('Która rampa jutro w Strykowie?');
+    fireEvent.click(screen.getByRole('button', { name: 'messages.add_message' }));
+    const sheet = await screen.findByRole('dialog', { name: 'messages.add_message' });
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'Break' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'chat.predefined.select_time_span' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await within(sheet).findByText('0 min')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'chat.send_message' }));
+    await waitFor(() => expect(chatsDb.messages.filter((m) => m.chat_id === CHAT && m.sent_message_id === 2).map((m) => m.form_params_translation)).toEqual([[
+      { name: 'name', translated: 'Break', title: 'message.predefined.trans_title' },
+      { name: 'name', translated: '0 min', title: 'How long is the break?' },
+    ]]));
+  });
 });
+

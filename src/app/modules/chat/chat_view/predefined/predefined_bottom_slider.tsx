@@ -18,6 +18,21 @@ function lightInside(outer: Theme): Theme {
   return outer.palette.mode === 'dark' ? { ...Styles.themeFor(false), components: outer.components } : outer;
 }
 
+/** The sheet's title with its close cross. */
+function HeaderRow({ titleId, onClose }: { titleId: string; onClose: () => void }) {
+  const texts = useTexts();
+  const headline = useCustomStyles().customTextTheme.chatExtraBoldStyleBayOfMany16;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <span style={{ width: 24, height: 12, flexShrink: 0 }} />
+      <h2 id={titleId} style={{ ...headline, flex: 1, margin: 0, textAlign: 'center' }}>
+        {texts.get('messages.add_message')}
+      </h2>
+      <CrossCloseButton onPressed={onClose} height={24} width={24} />
+    </div>
+  );
+}
+
 /** The grid of roots, or the builder once a root was chosen. */
 const SliderContent = observer(function SliderContent({ store }: { store: BottomSliderStore }) {
   const builder = store.sliderContentStore.predefinedBuilderStore;
@@ -30,8 +45,6 @@ const SliderContent = observer(function SliderContent({ store }: { store: Bottom
  * next opening shows it in place without sliding.
  */
 export const PredefinedBottomSlider = observer(function PredefinedBottomSlider({ store }: { store: BottomSliderStore }) {
-  const texts = useTexts();
-  const headline = useCustomStyles().customTextTheme.chatExtraBoldStyleBayOfMany16;
   const titleId = useId();
   const sheet = useRef<HTMLDivElement>(null);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -54,7 +67,8 @@ export const PredefinedBottomSlider = observer(function PredefinedBottomSlider({
   }, [store]);
 
   useEffect(() => {
-    if (store.isVisible) sheet.current?.focus();
+    // The sheet still lies below its place: focusing it must not scroll the page.
+    if (store.isVisible) sheet.current?.focus({ preventScroll: true });
   }, [store.isVisible]);
 
   if (!store.isVisible) return null;
@@ -99,13 +113,7 @@ export const PredefinedBottomSlider = observer(function PredefinedBottomSlider({
             transition: `transform ${motion}`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-            <span style={{ width: 24, height: 12, flexShrink: 0 }} />
-            <h2 id={titleId} style={{ ...headline, flex: 1, margin: 0, textAlign: 'center' }}>
-              {texts.get('messages.add_message')}
-            </h2>
-            <CrossCloseButton onPressed={close} height={24} width={24} />
-          </div>
+          <HeaderRow titleId={titleId} onClose={close} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 8 }}>
             <SliderContent store={store} />
           </div>

@@ -15,7 +15,7 @@ export const RootNodesGrid = observer(function RootNodesGrid({ content }: { cont
   if (treeStore.status === PredefinedMessageTreeStatus.loading) {
     return (
       <div role="status" aria-label={texts.get('general.loading')} style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={texts.get('general.loading')} />
       </div>
     );
   }

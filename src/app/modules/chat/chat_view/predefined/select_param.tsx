@@ -13,7 +13,8 @@ import type { PredefinedBuilderStore } from './predefined_builder_store';
 // The date-picker code arrives only when a question asks for a time.
 const DatePickerDialog = lazy(() => import('../../../../widgets/overlay_entry/entry_date_picker').then((m) => ({ default: m.DatePickerDialog })));
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 /** How far ahead a date and time, and the end of a time span, can be picked. */
 const DATE_TIME_DAYS = 730;
 const TIME_SPAN_DAYS = 31;
@@ -57,7 +58,9 @@ export const SelectParam = observer(function SelectParam({ store }: { store: Pre
     }
     const now = new Date();
     const days = node.type === NodeType.dateTime ? DATE_TIME_DAYS : TIME_SPAN_DAYS;
-    setPicker({ node, request: { type: 'dateTimePicker', initial: now, language: 'en', min: now, max: new Date(now.getTime() + days * DAY_MS) } });
+    // The picker picks whole minutes, so the current minute is the earliest.
+    const min = new Date(Math.floor(now.getTime() / MINUTE_MS) * MINUTE_MS);
+    setPicker({ node, request: { type: 'dateTimePicker', initial: now, language: 'en', min, max: new Date(now.getTime() + days * DAY_MS) } });
   };
 
   const onPicked = (node: Node, picked: Date | null) => {

@@ -34,7 +34,7 @@ const ListHeader = observer(function ListHeader({ manager }: { manager: MessageM
   if (manager.state === LoadNextPageResult.loading) {
     return (
       <div role="status" aria-label={texts.get('general.loading')} style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={texts.get('general.loading')} />
       </div>
     );
   }
@@ -66,6 +66,12 @@ function useFirstItemIndex(rows: readonly AnyMessage[]): number {
   return held.index;
 }
 
+function useFirstLoadDone(manager: MessageManagerStore, itemCount: number): boolean {
+  const done = useRef(false);
+  if (itemCount > 0 || manager.state !== LoadNextPageResult.loading) done.current = true;
+  return done.current;
+}
+
 /**
  * The conversation's rows, the newest at the bottom; only the rows on screen are drawn.
  * Scrolling to the oldest row loads the page before it; after scrolling back up far, a
@@ -74,6 +80,7 @@ function useFirstItemIndex(rows: readonly AnyMessage[]): number {
 export const MessageListWidget = observer(function MessageListWidget({ manager }: { manager: MessageManagerStore }) {
   const texts = useTexts();
   const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const [prompt] = useState(() => new ScrollBackPromptState());
   const [showPrompt, setShowPrompt] = useState(false);
   useEffect(() => {
@@ -83,8 +90,23 @@ export const MessageListWidget = observer(function MessageListWidget({ manager }
   }, [manager]);
 
   const components = useMemo(() => ({ Header: () => <ListHeader manager={manager} /> }), [manager]);
+  /**
+   * Loads the page before the oldest row. A page that brings nothing new (the first one after
+   * a reload repeats the newest) leaves the list at its top, so the next one follows at once.
+   */
+  const loadOlder = async () => {
+    while (manager.hasHeader) {
+      const before = manager.itemCount;
+      await manager.loadNext();
+      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+      if (manager.state !== LoadNextPageResult.success || manager.itemCount !== before || !atTop) return;
+    }
+  };
+
   const rows = manager.allMessages.slice();
   const firstItemIndex = useFirstItemIndex(rows);
+  // The list is drawn once the first page is in, so that it opens at the newest message.
+  const firstLoadDone = useFirstLoadDone(manager, rows.length);
   const empty = rows.length === 0 && (manager.state === LoadNextPageResult.endOfList || manager.state === LoadNextPageResult.success || manager.state === LoadNextPageResult.emptyList);
 
   return (
@@ -94,31 +116,36 @@ export const MessageListWidget = observer(function MessageListWidget({ manager }
           {texts.get('chat.no_messagases')}
         </p>
       )}
-      <Virtuoso<AnyMessage>
-        ref={list}
-        style={{ flex: 1 }}
-        data={rows}
-        firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-        alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-        computeItemKey={(_index, row) => row.uuid}
-        increaseViewportBy={400}
-        startReached={() => {
-          if (manager.hasHeader) void manager.loadNext();
-        }}
-        onScroll={(event) => {
-          const element = event.currentTarget as HTMLElement;
-          const visible = prompt.update(element.scrollHeight - element.clientHeight - element.scrollTop);
-          if (visible !== showPrompt) setShowPrompt(visible);
-        }}
-        components={components}
-        itemContent={(index, row) => (
-          <div style={{ padding: '0 16px' }}>
-            <MessageRow manager={manager} row={row} index={index - firstItemIndex} />
-          </div>
-        )}
-      />
+      {firstLoadDone ? (
+        <Virtuoso<AnyMessage>
+          ref={list}
+          style={{ flex: 1 }}
+          data={rows}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+          alignToBottom
+          followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+          computeItemKey={(_index, row) => row.uuid}
+          increaseViewportBy={400}
+          scrollerRef={(element) => {
+            scroller.current = element instanceof HTMLElement ? element : null;
+          }}
+          startReached={() => void loadOlder()}
+          onScroll={(event) => {
+            const element = event.currentTarget as HTMLElement;
+            const visible = prompt.update(element.scrollHeight - element.clientHeight - element.scrollTop);
+            if (visible !== showPrompt) setShowPrompt(visible);
+          }}
+          components={components}
+          itemContent={(index, row) => (
+            <div style={{ padding: '0 16px' }}>
+              <MessageRow manager={manager} row={row} index={index - firstItemIndex} />
+            </div>
+          )}
+        />
+      ) : (
+        <ListHeader manager={manager} />
+      )}
       <ScrollBackPrompt
         visible={showPrompt}
         label={texts.get('chat.scroll_to_newest')}

@@ -8,7 +8,8 @@ import type { BottomSliderStore } from '../predefined/bottom_slider_store';
 export function BluePlusButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <ButtonBase onClick={onTap} aria-label={label} aria-haspopup="dialog" sx={{ width: '100%', minWidth: 40, height: 56, borderRadius: 4, backgroundColor: C.persianBlue }}>
-      <AssetImage asset="plus_add.png" height={24} />
+      {/* The picture's plus is cut out of its circle: painted white, the bar's blue shows through it. */}
+      <AssetImage asset="plus_add.png" height={32} tint={C.white} />
     </ButtonBase>
   );
 }
