@@ -112,6 +112,24 @@ test.describe('a conversation', () => {
     expect((await serverHistory(page, CHAT)).filter((m) => m.text === 'Jestem pod rampą 4.')).toHaveLength(1);
   });
 
+  test('opens from a passing card of the home list', async ({ page }) => {
+    await signIn(page);
+    const card = page.locator('[role="tabpanel"][aria-hidden="false"]').getByRole('article', { name: 'TP/2025/0009' });
+    await expect(async () => {
+      if ((await card.count()) === 0) await page.locator('[role="tabpanel"][aria-hidden="false"] [data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
+      await expect(card).toBeAttached({ timeout: 300 });
+    }).toPass();
+    const history = page.waitForResponse((response) => isHistory(CHAT)(response.request()));
+    await card.getByRole('button', { name: 'Chat', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/chat\/chat_view\/?$/);
+    await history;
+    await expect(page.getByRole('heading', { name: 'TP/2025/0009' })).toBeVisible();
+    await expect(messages(page)).toContainText('Rampa 4, wolna od 7:00.');
+    // Back on the home list, the card is where it was.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+  });
+
   test('with the connection off a text fails, and re-sending it online stores one message', async ({ page, context }) => {
     await signIn(page);
     await openFromChatRow(page, CHAT);
