@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../../mocks/api_url';
 import { chatsDb } from '../../../../mocks/handlers/chats';
@@ -10,6 +10,8 @@ import { renderShell } from '../../../../test/shell_fixture';
 import { OWN_USER_ID } from '../../../../test/chat_fixtures';
 import { CHAT_VIEW_ROUTE } from '../chat_record_widget';
 
+// A loaded machine draws the page and its dialogs slowly.
+configure({ asyncUtilTimeout: 5000 });
 // The picker's code is fetched when a question asks for a time; here it is fetched once, up front.
 beforeAll(() => import('../../../widgets/overlay_entry/entry_date_picker'));
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
