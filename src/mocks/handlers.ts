@@ -21,6 +21,7 @@ import { directionsHandlers } from './handlers/directions';
 import { chatHandlers } from './handlers/chats';
 import { broadcastingHandlers } from './handlers/broadcasting';
 import { liveEventHandlers } from './handlers/live_events';
+import { accountHandlers } from './handlers/account';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -46,4 +47,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...chatHandlers,
   ...broadcastingHandlers,
   ...liveEventHandlers,
+  ...accountHandlers,
 ];

@@ -4,6 +4,7 @@ import { BrowserDeviceLocale } from './browser/browser_device_locale';
 import { BrowserExternalOpener } from './browser/browser_external_opener';
 import { BrowserFilePicker } from './browser/browser_file_picker';
 import { BrowserHostMessageChannel } from './browser/browser_host_message_channel';
+import { BrowserImageCropper } from './browser/browser_image_cropper';
 import { BrowserImagePicker } from './browser/browser_image_picker';
 import { BrowserLocationService } from './browser/browser_location_service';
 import { BrowserNativeViewFactory } from './browser/browser_native_view_factory';
@@ -27,6 +28,7 @@ import type { DeviceLocale } from './device_locale';
 import type { ExternalOpener } from './external_opener';
 import type { FilePicker } from './file_picker';
 import type { HostMessageChannel } from './host_message_channel';
+import type { ImageCropper } from './image_cropper';
 import type { ImagePicker } from './image_picker';
 import type { LocationService } from './location_service';
 import type { MapViewFactory } from './map_view';
@@ -40,6 +42,7 @@ import { MemoryExternalOpener } from './memory/memory_external_opener';
 import { MemoryFilePicker } from './memory/memory_file_picker';
 import { MemoryFileSystem } from './memory/memory_file_system';
 import { MemoryHostMessageChannel } from './memory/memory_host_message_channel';
+import { MemoryImageCropper } from './memory/memory_image_cropper';
 import { MemoryImagePicker } from './memory/memory_image_picker';
 import { MemoryLocationService } from './memory/memory_location_service';
 import { MemoryMapViewFactory } from './memory/memory_map_view_factory';
@@ -74,6 +77,7 @@ export type Platform = {
   readonly deviceInfo: DeviceInfo;
   /** A new picker each call: the image selector holds one of its own. */
   createImagePicker(): ImagePicker;
+  readonly imageCropper: ImageCropper;
   readonly filePicker: FilePicker;
   readonly externalOpener: ExternalOpener;
   readonly pdfRenderer: PdfRenderer;
@@ -112,6 +116,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapT
     location: new BrowserLocationService(),
     deviceInfo: new BrowserDeviceInfo(preferences),
     createImagePicker: () => new BrowserImagePicker(tempFileSystem),
+    imageCropper: new BrowserImageCropper(tempFileSystem),
     filePicker: new BrowserFilePicker(tempFileSystem),
     externalOpener: new BrowserExternalOpener(tempFileSystem),
     pdfRenderer: new PdfJsRenderer(),
@@ -138,6 +143,7 @@ export type MemoryPlatform = Platform & {
   /** Every picker handed out, in order. */
   readonly imagePickers: MemoryImagePicker[];
   createImagePicker(): MemoryImagePicker;
+  readonly imageCropper: MemoryImageCropper;
   readonly filePicker: MemoryFilePicker;
   readonly externalOpener: MemoryExternalOpener;
   readonly pdfRenderer: MemoryPdfRenderer;
@@ -170,6 +176,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
       imagePickers.push(picker);
       return picker;
     },
+    imageCropper: new MemoryImageCropper(tempFileSystem),
     filePicker: new MemoryFilePicker(tempFileSystem),
     externalOpener: new MemoryExternalOpener(),
     pdfRenderer: new MemoryPdfRenderer(),

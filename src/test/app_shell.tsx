@@ -6,14 +6,18 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { BuildSettings } from '../app/config/build_settings';
 import { Styles } from '../app/config/styles';
 import { createHttpClient, type HttpClient } from '../app/repository/http/http_client';
+import { FormTaskRunner } from '../app/repository/result/form_task_runner';
 import { UserSessionStore } from '../app/repository/session/user_session_store';
 import { TextProvider } from '../app/repository/translations/text_provider';
 import { SeparateModule } from '../app/modules/separate/separate_module';
 import { StartModule } from '../app/modules/start/start_module';
 import { BottomBarSizeHelper } from '../app/utils/bottom_bar_size_helper';
+import { ImageSelector } from '../app/utils/image_selector/image_selector';
 import { Logger } from '../app/utils/logger';
 import { TimeUtils } from '../app/utils/time_utils';
 import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../app/utils/registry_tokens';
+import { ToastOverlay } from '../app/widgets/toast/toast_overlay';
+import { ToastService } from '../app/widgets/toast/toast_service';
 import { AppModule } from '../platform/modules/app_module';
 import { AppRouter } from '../platform/modules/app_router';
 import { AppRouterView } from '../platform/modules/app_router_view';
@@ -33,7 +37,6 @@ import { PredefinedMessageTreeStore } from '../app/repository/predefined_message
 import { PredefinedTreeParser } from '../app/repository/predefined_messages/predefined_tree_parser';
 import { NullPlaceholders } from '../app/utils/null_placeholders';
 import { createFileServices, FileServices } from '../app/widgets/file_loader/file_services';
-import { ToastService } from '../app/widgets/toast/toast_service';
 
 const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
@@ -70,6 +73,10 @@ export async function renderAppShell(
       Bind.singleton(NullPlaceholders, () => new NullPlaceholders()),
       Bind.singleton(APP_ROUTER, (): AppRouter => router),
       ...homeTabBinds(),
+      // What the profile tab looks up besides.
+      Bind.singleton(FormTaskRunner, () => new FormTaskRunner(keysAsTexts, platform.crashReporter)),
+      Bind.singleton(ImageSelector, () => new ImageSelector(platform.createImagePicker())),
+      Bind.singleton(ToastService, () => new ToastService(new ToastOverlay())),
     ];
     readonly routes = [Route.module('/start', new StartModule()), Route.module('/separate', new SeparateModule())];
   }

@@ -32,3 +32,32 @@ describe('Accessibility.restore', () => {
     expect(error).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the accessibility setters', () => {
+  it.each([
+    [-12, -12],
+    [12, 12],
+    [4.5, 4.5],
+    [12.5, 0],
+    [-12.5, 0],
+    [Number.NaN, 0],
+  ])('with the offset %d keep %d in memory and in the preferences', async (offset, kept) => {
+    const prefs = new MemoryPreferences();
+    await Accessibility.setFontSizeOffset(offset, prefs);
+    expect(Accessibility.fontSizeOffset).toBe(kept);
+    expect(await prefs.getDouble(Accessibility.fontSizeOffsetKey)).toBe(kept === 0 ? null : kept);
+  });
+
+  it('turn high contrast on at once, before the value is stored', async () => {
+    const prefs = new MemoryPreferences();
+    const storing = Accessibility.setHighContrastEnabled(true, prefs);
+    expect(Accessibility.highContrastEnabled).toBe(true);
+    await storing;
+    expect(await prefs.getBool(Accessibility.highContrastKey)).toBe(true);
+  });
+
+  it('restore an offset that the setter never writes unchanged', async () => {
+    await Accessibility.restore(new MemoryPreferences({ 'Accessibility.fontSizeOffset': 20 }));
+    expect(Accessibility.fontSizeOffset).toBe(20);
+  });
+});

@@ -51,6 +51,8 @@ export const BuildSettings = {
   pusherUseTls: flagSetting(env.VITE_PUSHER_TLS),
   /** A development build: the chat client's own console logging is on. */
   developmentBuild: env.DEV === true,
+  /** The maker's privacy-policy page, opened in the browser from the settings menu. */
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'https://www.kv-demo.invalid/privacy-policy'),
   /** The built-in fake back end answers every REST call unless turned off. */
   demoBackend,
 } as const;

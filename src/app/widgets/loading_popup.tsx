@@ -74,7 +74,13 @@ function PopUpBottomWidget({ onPressed, label }: { onPressed: () => void; label:
   const style = useCustomStyles().customTextTheme.mediumStylePersianBlue12;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <Button variant="text" onClick={onPressed} sx={{ ...style, height: 20, minHeight: 0, minWidth: 0, padding: 0, textTransform: 'none' }}>
+      {/* An empty label still leaves the button a name for assistive technology. */}
+      <Button
+        variant="text"
+        onClick={onPressed}
+        aria-label={label === '' ? 'Close' : undefined}
+        sx={{ ...style, height: 20, minHeight: 0, minWidth: 0, padding: 0, textTransform: 'none' }}
+      >
         {label}
       </Button>
     </div>

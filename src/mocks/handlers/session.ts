@@ -16,7 +16,7 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const TOKENS_STORAGE_KEY = 'kv.demo.tokens';
 const KEEPS_TOKENS = import.meta.env.MODE !== 'test';
 
-type Account = { user: JsonObject; password: string };
+export type Account = { user: JsonObject; password: string };
 
 export const sessionDb = {
   accounts: [] as Account[],
@@ -98,12 +98,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The file as a data address, as the demo server hands uploaded files back. */
-export async function dataUrl(file: File): Promise<string> {
+const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
+
+/** The upload's own type; a file sent without one is typed by its extension, as a real server does. */
+function typeOf(file: File, extension: string): string {
+  if (file.type !== '' && file.type !== 'application/octet-stream') return file.type;
+  return PICTURE_TYPES[extension.toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file as a data address of the given type, as the demo server hands uploaded files back. */
+export async function dataUrl(file: File, type = file.type || 'application/octet-stream'): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 const REQUIRED = (field: string) => `The ${field.replaceAll('_', ' ')} field is required.`;
@@ -161,12 +169,14 @@ export const sessionHandlers = [
     const avatar = form.get('avatar');
     if (avatar instanceof File) {
       const dot = avatar.name.lastIndexOf('.');
+      const extension = dot > 0 ? avatar.name.slice(dot + 1) : '';
+      const type = typeOf(avatar, extension);
       account.user.avatar = {
         ...(account.user.avatar as JsonObject),
         name: dot > 0 ? avatar.name.slice(0, dot) : avatar.name,
-        extension: dot > 0 ? avatar.name.slice(dot + 1) : '',
-        mime_type: avatar.type || 'application/octet-stream',
-        download_url: await dataUrl(avatar),
+        extension,
+        mime_type: type,
+        download_url: await dataUrl(avatar, type),
       };
     }
     account.user.searchable_value = `${text(account.user.name)} ${text(account.user.surname)} ${text(account.user.email)}`;

@@ -15,13 +15,16 @@ import { Route } from '../../../platform/modules/route';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { Styles } from '../../config/styles';
+import { ExceptionConverter } from '../../repository/error/exception_converter';
+import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserRestClient } from '../../repository/session/user_rest_client';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { TextProvider } from '../../repository/translations/text_provider';
-import { APP_ROUTER, PLATFORM } from '../../utils/registry_tokens';
+import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
 import { Validators } from '../../utils/validators';
 import { EmptyPage } from '../../widgets/empty_page';
+import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
 import { TextsContext } from '../../widgets/texts_context';
 import { ToastOverlay } from '../../widgets/toast/toast_overlay';
@@ -29,7 +32,7 @@ import { ToastService } from '../../widgets/toast/toast_service';
 import { sessionFixtures } from '../../../test/session_fixtures';
 import { LoginModule } from './login_module';
 
-const keysAsTexts = { get: (key: string) => key } as unknown as TextProvider;
+const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 
 class HomeStub extends AppModule {
   readonly routes = [Route.page('/', EmptyPage)];
@@ -72,6 +75,11 @@ function renderLogin(phone: PermissionStatus = 'granted') {
       Bind.instance(ToastService, new ToastService(toasts)),
       Bind.instance(PLATFORM, platform),
       Bind.singleton(APP_ROUTER, (): AppRouter => started),
+      // What the registration and the password reset pushed over the page need.
+      Bind.instance(HTTP_CLIENT, fixtures.client),
+      Bind.instance(ExceptionConverter, fixtures.converter),
+      Bind.singleton(PhoneBoxItems, () => new PhoneBoxItems(keysAsTexts)),
+      Bind.instance(FormTaskRunner, new FormTaskRunner(keysAsTexts, fixtures.crash)),
     ];
     readonly routes = [Route.module('/login', new LoginModule()), Route.module('/start/home', new HomeStub())];
   }
@@ -196,10 +204,11 @@ describe('the sign-in page', () => {
     const { router } = renderLogin();
     await userEvent.type(screen.getByLabelText('general.email'), 'typed@example.com');
     await userEvent.click(screen.getByRole('button', { name: /general\.sign_up/ }));
-    await vi.waitFor(() => expect(router.path).toBe('/login/registration'));
+    // The first entry fetches (here: transforms) the screen's code.
+    await vi.waitFor(() => expect(router.path).toBe('/login/registration'), { timeout: 5000 });
     act(() => void router.pop());
     await userEvent.click(screen.getByRole('button', { name: /login\.reset/ }));
-    await vi.waitFor(() => expect(router.path).toBe('/login/reset_password'));
+    await vi.waitFor(() => expect(router.path).toBe('/login/reset_password'), { timeout: 5000 });
     act(() => void router.pop());
     expect(screen.getByLabelText('general.email')).toHaveValue('typed@example.com');
   });

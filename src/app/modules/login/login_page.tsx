@@ -1,10 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type FormEvent, type KeyboardEvent } from 'react';
 import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
@@ -14,12 +13,12 @@ import type { Success } from '../../repository/result/success';
 import { UserSessionState } from '../../repository/session/user_session_state';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { TextProvider } from '../../repository/translations/text_provider';
-import { StringUtils } from '../../utils/string_utils';
 import { GreenButton } from '../../widgets/buttons';
 import { EmailEntry } from '../../widgets/icon_entry/email_entry';
 import { PasswordEntry } from '../../widgets/icon_entry/password_entry';
 import { PickerBlueIcon } from '../../widgets/images';
 import { LeftAlignedLabel } from '../../widgets/labels';
+import { TextLink } from '../../widgets/text_link';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { LoginStore } from './login_store';
 
@@ -60,19 +59,6 @@ function Footer() {
     </div>
   );
 }
-
-/** A question in the plain style followed by its link in the link style, as one button. */
-const TextLink = observer(function TextLink({ question, link, onPressed, style }: { question: string; link: string; onPressed: () => void; style?: CSSProperties }) {
-  const text = useCustomStyles().customTextTheme;
-  return (
-    <ButtonBase onClick={onPressed} sx={{ borderRadius: '4px', minWidth: 0, ...style }}>
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
-        <span style={text.chatReceivedMessageText}>{StringUtils.upperCaseFirstLetter(question)}</span>{' '}
-        <span style={text.mediumStylePersianBlue12}>{link}</span>
-      </span>
-    </ButtonBase>
-  );
-});
 
 function RememberBox({ checked }: { checked: boolean }) {
   return (

@@ -21,6 +21,7 @@ import { ExceptionConverter } from '../../repository/error/exception_converter';
 import { FcmManager } from '../../repository/fcm/fcm_manager';
 import { BackgroundLocationHelper } from '../../repository/location/background_location_helper';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
+import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
@@ -101,6 +102,7 @@ describe('the root registry', () => {
       IMAGE_PICKER,
       Validators,
       ToastService,
+      FormTaskRunner,
       Currencies,
       ConnectivityRepository,
       SignatureSessionStore,

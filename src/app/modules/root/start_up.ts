@@ -21,6 +21,7 @@ import { PredefinedMessageRestClient } from '../../repository/predefined_message
 import { PredefinedMessageTreeStore } from '../../repository/predefined_messages/predefined_message_tree_store';
 import { PredefinedTreeParser } from '../../repository/predefined_messages/predefined_tree_parser';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
+import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserRestClient } from '../../repository/session/user_rest_client';
@@ -185,6 +186,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     Bind.singleton(IMAGE_PICKER, () => platform.createImagePicker()),
     Bind.singleton(Validators, (i) => new Validators(i.get(TextProvider))),
     Bind.singleton(ToastService, () => new ToastService(ToastOverlay.shared)),
+    Bind.singleton(FormTaskRunner, (i) => new FormTaskRunner(i.get(TextProvider), platform.crashReporter)),
     Bind.singleton(Currencies, () => new Currencies()),
     Bind.singleton(FileServices, (i) => createFileServices(platform, { cacheData: i.get(CacheData), exceptionConverter: i.get(ExceptionConverter), texts: i.get(TextProvider), toastService: i.get(ToastService) })),
     Bind.instance(ConnectivityRepository, connectivityRepository),

@@ -173,7 +173,7 @@ export class UserSessionStore {
   }
 
   /**
-   * Forgets the sign-in, deletes the file cache and the stored session. Sends nothing. The
+   * Forgets the sign-in and the user, deletes the file cache and the stored session. Sends nothing. The
    * stored session is deleted once the writes of earlier sign-ins are done, so none of them
    * stores it again afterwards. A key that cannot be deleted is reported; this run is signed
    * out all the same.
@@ -181,6 +181,8 @@ export class UserSessionStore {
   async logOut(): Promise<void> {
     this._tokenResponseFuture = null;
     this._tokenRequestStatus = null;
+    // The signed-out app keeps nothing of the user in memory either.
+    this.user = null;
     void inBackground('clearing the cache', this.cacheData.clear());
     this.setTokenHeader('');
     while (this.pendingWrites.size > 0) await Promise.all([...this.pendingWrites]);

@@ -118,12 +118,12 @@ describe('LoadingPopup', () => {
     expect(within(list).getByRole('button', { name: 'OK' })).toBeInTheDocument();
   });
 
-  it('shows an empty bottom button for an empty label and keeps the close cross', async () => {
+  it('shows an empty bottom button for an empty label, still named for assistive technology, and keeps the close cross', async () => {
     const { publish } = await openLoading({ bottomLabel: '' });
     publish(right(new Success('Account deleted')));
     const buttons = within(screen.getByRole('dialog')).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['', '']);
-    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Close' })).toHaveLength(2);
   });
 });
 

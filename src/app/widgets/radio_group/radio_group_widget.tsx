@@ -10,12 +10,13 @@ const labels = ['1-5', '5-15', '15-50', '50-200', '200+'] as const;
 const chosenColor = { light: '#012EE8', dark: '#3F8CFF' };
 const otherColor = { light: '#9B9BBE', dark: '#66676A' };
 
-/** The five head-count ranges of a company as radio buttons, three to a row. */
-export const RadioGroupWidget = observer(function RadioGroupWidget({ store }: { store: RadioGroupStore }) {
+/** The five head-count ranges of a company as radio buttons, three to a row; `label` names the group. */
+export const RadioGroupWidget = observer(function RadioGroupWidget({ store, label }: { store: RadioGroupStore; label?: string }) {
   const [choices] = useState<readonly string[]>(labels);
   return (
     <div
       role="radiogroup"
+      aria-label={label}
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
@@ -25,13 +26,13 @@ export const RadioGroupWidget = observer(function RadioGroupWidget({ store }: { 
         padding: '8px 4px',
       }}
     >
-      {choices.map((label, index) => (
+      {choices.map((choice, index) => (
         <SingleRadioWidget
-          key={label}
+          key={choice}
           onSelected={(id, value) => store.setValues(id, value)}
           currentID={store.currentID}
           index={index}
-          label={label}
+          label={choice}
         />
       ))}
     </div>
