@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
@@ -44,7 +44,23 @@ function keepTokens(): void {
   if (KEEPS_TOKENS) storage()?.setItem(TOKENS_STORAGE_KEY, JSON.stringify([...sessionDb.tokens]));
 }
 
+/** Slow answers still waiting; a reset of the fake back end (the end of a test) sends them at once. */
+const slowAnswers = new Set<() => void>();
+
+function slowAnswer(): Promise<void> {
+  return new Promise((resolve) => {
+    const answer = () => {
+      clearTimeout(timer);
+      slowAnswers.delete(answer);
+      resolve();
+    };
+    const timer = setTimeout(answer, SLOW_ME_DELAY_MS);
+    slowAnswers.add(answer);
+  });
+}
+
 registerSeed(() => {
+  for (const answer of [...slowAnswers]) answer();
   sessionDb.accounts = [{ user: structuredClone(demoUser), password: DEMO_CREDENTIALS.password }];
   sessionDb.tokens = storedTokens();
   sessionDb.slowMe = storage()?.getItem(SLOW_ME_STORAGE_KEY) === '1';
@@ -150,7 +166,7 @@ export const sessionHandlers = [
   }),
 
   http.get(apiUrl('/me'), async ({ request }) => {
-    if (sessionDb.slowMe) await delay(SLOW_ME_DELAY_MS);
+    if (sessionDb.slowMe) await slowAnswer();
     const account = accountOf(request);
     if (!account) return unauthenticated();
     return HttpResponse.json({ data: { user: account.user } });
