@@ -160,7 +160,7 @@ test.describe('the settings menu', () => {
     await expectAccessible(page);
 
     await page.getByRole('switch', { name: 'High contrast' }).check();
-    const restart = page.getByRole('dialog', { name: 'Restart the app to see the change everywhere.' });
+    const restart = page.getByRole('dialog', { name: 'Restart the app to apply the change.' });
     await expect(restart).toBeVisible();
     await expectAccessible(page);
     await restart.getByRole('button', { name: 'Ok' }).click();

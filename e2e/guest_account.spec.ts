@@ -60,7 +60,7 @@ test.describe('registration', () => {
       ['company_info_employees_count', '15-50'],
     ]);
     const popup = page.getByRole('dialog');
-    await expect(popup).toContainText('Your account has been created.');
+    await expect(popup).toContainText('Account created.');
     await expectAccessible(page);
     await popup.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/login\/$/);

@@ -4,7 +4,6 @@ import { BrowserDeviceLocale } from './browser/browser_device_locale';
 import { BrowserExternalOpener } from './browser/browser_external_opener';
 import { BrowserFilePicker } from './browser/browser_file_picker';
 import { BrowserHostMessageChannel } from './browser/browser_host_message_channel';
-import { BrowserImageCropper } from './browser/browser_image_cropper';
 import { BrowserImagePicker } from './browser/browser_image_picker';
 import { BrowserLocationService } from './browser/browser_location_service';
 import { BrowserNativeViewFactory } from './browser/browser_native_view_factory';
@@ -116,7 +115,10 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapT
     location: new BrowserLocationService(),
     deviceInfo: new BrowserDeviceInfo(preferences),
     createImagePicker: () => new BrowserImagePicker(tempFileSystem),
-    imageCropper: new BrowserImageCropper(tempFileSystem),
+    // The cropper's code is fetched with the first crop.
+    imageCropper: {
+      cropImage: async (path, options) => new (await import('./browser/browser_image_cropper')).BrowserImageCropper(tempFileSystem).cropImage(path, options),
+    },
     filePicker: new BrowserFilePicker(tempFileSystem),
     externalOpener: new BrowserExternalOpener(tempFileSystem),
     pdfRenderer: new PdfJsRenderer(),

@@ -89,7 +89,7 @@ describe('the registration page', () => {
     const user = await fillForm({ phone: '601 234 567' });
     await user.click(screen.getByRole('button', { name: 'Register' }));
     const popup = await screen.findByRole('dialog');
-    await within(popup).findByText('Your account has been created. Check your e-mail to set your password.');
+    await within(popup).findByText('Account created. Check your e-mail to set a password.');
     expect(forms).toEqual([
       [
         ['name', '  Anna '],

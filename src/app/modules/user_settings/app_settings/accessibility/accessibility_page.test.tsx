@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 async function closeRestartDialog() {
-  const dialog = await screen.findByRole('dialog', { name: 'Restart the app to see the change everywhere.' });
+  const dialog = await screen.findByRole('dialog', { name: 'Restart the app to apply the change.' });
   await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
