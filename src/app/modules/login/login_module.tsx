@@ -1,6 +1,7 @@
 import { AppModule } from '../../../platform/modules/app_module';
 import { Bind } from '../../../platform/modules/bind';
 import { Route } from '../../../platform/modules/route';
+import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { PLATFORM } from '../../utils/registry_tokens';
@@ -13,7 +14,7 @@ import { LoginStore } from './login_store';
 /** Sign-in, registration and password reset; mounted at "/login". */
 export class LoginModule extends AppModule {
   override readonly binds = [
-    Bind.singleton(LoginStore, (i) => new LoginStore(i.get(Validators), i.get(UserSessionStore), i.get(PermissionHelper))),
+    Bind.singleton(LoginStore, (i) => new LoginStore(i.get(Validators), i.get(UserSessionStore), i.get(PermissionHelper), i.get(FormTaskRunner))),
     Bind.singleton(PermissionHelper, (i) => {
       const platform = i.get(PLATFORM);
       return new PermissionHelper(platform.permissions, platform.deviceInfo, (question) =>

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction, type IReacti
 import type { Either } from '../../repository/result/either';
 import type { Failure } from '../../repository/result/failure';
 import type { Success } from '../../repository/result/success';
-import { TaskX } from '../../repository/result/task_x';
+import type { FormTaskRunner } from '../../repository/result/form_task_runner';
 import type { UserSessionStore } from '../../repository/session/user_session_store';
 import type { PermissionHelper } from '../../utils/permission_helper';
 import type { Validators } from '../../utils/validators';
@@ -23,6 +23,7 @@ export class LoginStore {
     validators: Validators,
     private readonly userSessionStore: Pick<UserSessionStore, 'logIn'>,
     readonly permissionHelper: PermissionHelper,
+    private readonly runner: Pick<FormTaskRunner, 'run'>,
   ) {
     this.emailStore = new EntryStore(validators.buildEmail());
     this.passwordStore = new EntryStore(validators.buildNonEmpty());
@@ -52,11 +53,14 @@ export class LoginStore {
     return this.canLogIn;
   }
 
-  /** Sends nothing while an entry is not valid; the texts go as typed. */
+  /**
+   * Sends nothing while an entry is not valid; the texts go as typed. An answer of the wrong
+   * shape ends as the generic failure, so the progress view never stays up.
+   */
   async logIn(): Promise<void> {
     if (!this.validateAll()) return;
     const attempt = ++this.attempt;
-    const result = await TaskX.run(() =>
+    const result = await this.runner.run(() =>
       this.userSessionStore.logIn(
         this.emailStore.value,
         this.passwordStore.value,

@@ -1,0 +1,26 @@
+import { translationsDb } from '../../../mocks/handlers/translations';
+import { CsvReader } from '../../utils/csv_reader';
+import englishCsv from './en.csv?raw';
+
+// The texts file merges as a union of lines, so two branches that add or change one key can
+// leave it twice; the reader would then keep whichever line comes last.
+describe('the English texts file', () => {
+  const rows = CsvReader.parse(englishCsv);
+  const keys = rows.slice(1).map((row) => row[0]);
+
+  it('has a header and rows of one key and one text', () => {
+    expect(rows[0]).toEqual(['key', 'text']);
+    expect(rows.filter((row) => row.length !== 2)).toEqual([]);
+  });
+
+  it('holds each key once', () => {
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+  });
+
+  it('holds every key that the demo server translates', () => {
+    const english = new Set(keys);
+    for (const [lang, texts] of Object.entries(translationsDb.texts)) {
+      expect(Object.keys(texts).filter((key) => !english.has(key)), lang).toEqual([]);
+    }
+  });
+});
