@@ -22,6 +22,7 @@ import { chatHandlers } from './handlers/chats';
 import { broadcastingHandlers } from './handlers/broadcasting';
 import { liveEventHandlers } from './handlers/live_events';
 import { accountHandlers } from './handlers/account';
+import { paymentHandlers } from './handlers/payments';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -48,4 +49,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...broadcastingHandlers,
   ...liveEventHandlers,
   ...accountHandlers,
+  ...paymentHandlers,
 ];

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { BuildSettings } from '../../app/config/build_settings';
 import { apiUrl } from '../api_url';
-import { DEMO_CREDENTIALS } from '../seed/demo_user';
+import { DEMO_CREDENTIALS, DRIVER_CREDENTIALS } from '../seed/demo_user';
 import { issueDemoToken, sessionDb } from './session';
 
 const api = axios.create({ validateStatus: () => true });
@@ -26,7 +26,7 @@ describe('demo back end of the account', () => {
   it('registers a new company, whose user cannot sign in before setting a password', async () => {
     const answer = await api.post(apiUrl('/en/guest/simple-register'), form({ ...registration, phone: '+48601234567' }));
     expect(answer.status).toBe(201);
-    expect(sessionDb.accounts.map((account) => account.user.email)).toEqual([DEMO_CREDENTIALS.email, 'anna@example.com']);
+    expect(sessionDb.accounts.map((account) => account.user.email)).toEqual([DEMO_CREDENTIALS.email, DRIVER_CREDENTIALS.email, 'anna@example.com']);
     const signIn = await api.post(apiUrl('/en/first-party/token'), { username: 'anna@example.com', password: '' });
     expect(signIn.status).toBe(422);
   });

@@ -25,7 +25,7 @@ describe('demo back end of the own carrier', () => {
     const headers = { Authorization: `Bearer ${issueDemoToken()}` };
     const response = await api.post(apiUrl('/passings/1010/me-carrier'), formData({ ...valid, trailer_id: '303' }), { headers });
     expect(response.status).toBe(200);
-    const passing = (await api.get(apiUrl('/passings/1010'))).data.data;
+    const passing = (await api.get(apiUrl('/passings/1010'), { headers })).data.data;
     expect(passing.carriers_count).toBe(2);
     expect(passing.carriers.map((carrier: { is_current: number }) => carrier.is_current)).toEqual([0, 1]);
     expect(passing.carriers[1]).toMatchObject({ vehicle_id: 201, trailer_id: 303, driver_id: 101, additional_info: null, trailer: { id: 303 } });

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
+import { currentCarrierIds, mayManage, takesPart } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 import { trailersDb } from './trailers';
@@ -15,6 +16,8 @@ registerSeed(() => {
 });
 
 const MAX_INFO_LENGTH = 1000;
+
+const unauthorized = () => HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
 
 function text(value: FormDataEntryValue | null): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -32,7 +35,8 @@ export const meCarrierHandlers = [
     if (!account) return unauthenticated();
     const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
     if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
-    if (passing.company_id !== account.user.company_id) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    // The owner and the carrier company choose the carrier; the driver only adds information.
+    if (!takesPart(passing, account)) return unauthorized();
     const form = await request.formData();
     if (text(form.get('_method')).toUpperCase() !== 'PUT') return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
 
@@ -51,6 +55,11 @@ export const meCarrierHandlers = [
     else if (driver === null) errors.driver_id = ['The selected driver id is invalid.'];
     if (info.length > MAX_INFO_LENGTH) errors.additional_info = [`The additional info may not be greater than ${MAX_INFO_LENGTH} characters.`];
     if (Object.keys(errors).length > 0) return validationError(errors);
+    if (!mayManage(passing, account)) {
+      const current = currentCarrierIds(passing);
+      const same = current !== null && current.driverId === driver!.id && current.vehicleId === vehicle!.id && current.trailerId === (trailer?.id ?? null);
+      if (!same) return unauthorized();
+    }
 
     const earlier = (passing.carriers as JsonObject[] | null) ?? [];
     const now = new Date().toISOString();

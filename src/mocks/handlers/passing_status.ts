@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import type { JsonObject } from '../../app/utils/json_reader';
 import { PASSING_STATUS_IDS } from '../../app/widgets/filter/filter_parameters_lists';
 import { apiUrl } from '../api_url';
 import { validationError } from '../error_responses';
+import { accessTypesFor, passingSeenBy } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 
@@ -17,11 +17,6 @@ function statusName(id: string): string {
   return words[0].toUpperCase() + words.slice(1);
 }
 
-function accessTypes(passing: JsonObject): string[] {
-  const accesses = Array.isArray(passing.accesses) ? (passing.accesses as JsonObject[]) : [];
-  return accesses.map((access) => String(access.access_type));
-}
-
 export const passingStatusHandlers = [
   // A status change is the passing's update with "status_id" alone; any other update passes on
   // to the editor's handler of the same route.
@@ -32,11 +27,11 @@ export const passingStatusHandlers = [
     if (!account) return unauthenticated();
     const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
     if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
-    if (!accessTypes(passing).some((type) => MAY_CHANGE_STATUS.has(type))) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    if (!accessTypesFor(passing, account).some((type) => MAY_CHANGE_STATUS.has(type))) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
     if (String(form.get('_method')).toUpperCase() !== 'PUT') return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
     const statusId = String(form.get('status_id'));
     if (!STATUS_IDS.has(statusId)) return validationError({ status_id: ['The selected status id is invalid.'] });
     Object.assign(passing, { status_id: statusId, status: statusName(statusId), updated_at: new Date().toISOString() });
-    return HttpResponse.json({ data: passing, message: 'The status of the passing has been changed.' });
+    return HttpResponse.json({ data: passingSeenBy(passing, account), message: 'The status of the passing has been changed.' });
   }),
 ];

@@ -5,7 +5,8 @@ import { pagedResponse } from '../paging';
 import { seededTable } from '../seeded_table';
 import { demoPassings } from '../seed/demo_passings';
 import { manyDemoPassings } from '../seed/many_passings';
-import { accountOf, unauthenticated } from './session';
+import { passingSeenBy } from '../passing_viewers';
+import { accountOf, unauthenticated, type Account } from './session';
 
 /** Set to "1" in the page's local storage before start, the current list holds 1,000 passings. */
 export const MANY_PASSINGS_STORAGE_KEY = 'kv.demo.manyPassings';
@@ -25,10 +26,10 @@ function matchesSearch(passing: JsonObject, search: string): boolean {
   return haystack.includes(search.toLowerCase());
 }
 
-/** The list with the filters and the sort order of the request applied. */
-function filtered(params: URLSearchParams): JsonObject[] {
-  // The viewer's passings: those the company has any access to.
-  let rows = passingsDb.rows.filter((row) => Array.isArray(row.accesses) && row.accesses.length > 0);
+/** The viewer's passings, with the viewer's accesses, the filters and the sort order of the request applied. */
+function filtered(params: URLSearchParams, account: Account): JsonObject[] {
+  // The viewer's passings: those the viewer has any access to.
+  let rows = passingsDb.rows.map((row) => passingSeenBy(row, account)).filter((row) => (row.accesses as JsonObject[]).length > 0);
   // Passings the editor has not finished saving are working copies.
   if (params.get('filter[is_working_copy]') === '0') rows = rows.filter((row) => row.is_working_copy !== 1);
   const statuses = params.get('filter[status_id]');
@@ -53,12 +54,17 @@ function filtered(params: URLSearchParams): JsonObject[] {
 
 export const passingHandlers = [
   http.get(apiUrl('/passings'), ({ request }) => {
-    if (!accountOf(request)) return unauthenticated();
-    return HttpResponse.json(pagedResponse(request.url, filtered(new URL(request.url).searchParams)));
+    const account = accountOf(request);
+    if (!account) return unauthenticated();
+    return HttpResponse.json(pagedResponse(request.url, filtered(new URL(request.url).searchParams, account)));
   }),
-  http.get(apiUrl('/passings/:id'), ({ params }) => {
+  http.get(apiUrl('/passings/:id'), ({ request, params }) => {
+    const account = accountOf(request);
+    if (!account) return unauthenticated();
     const row = passingsDb.rows.find((passing) => String(passing.id) === params.id);
-    if (row === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
-    return HttpResponse.json({ data: row });
+    const seen = row === undefined ? null : passingSeenBy(row, account);
+    // A passing the viewer has no access to is none of the viewer's business.
+    if (seen === null || (seen.accesses as JsonObject[]).length === 0) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
+    return HttpResponse.json({ data: seen });
   }),
 ];

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
-import { DEMO_CREDENTIALS, demoUser } from '../seed/demo_user';
+import { DEMO_CREDENTIALS, DRIVER_CREDENTIALS, demoCarrierDriver, demoUser } from '../seed/demo_user';
 
 /** Set to "1" in the page's local storage before start, GET "/me" answers after `SLOW_ME_DELAY_MS`. */
 export const SLOW_ME_STORAGE_KEY = 'kv.demo.slowMe';
@@ -16,7 +16,11 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const TOKENS_STORAGE_KEY = 'kv.demo.tokens';
 const KEEPS_TOKENS = import.meta.env.MODE !== 'test';
 
-export type Account = { user: JsonObject; password: string };
+/**
+ * A demo account. The company's account sees each passing with the accesses stored on it; a
+ * driver's account (`drivesOnly`) sees only the passings whose current carrier he drives.
+ */
+export type Account = { user: JsonObject; password: string; drivesOnly?: boolean };
 
 export const sessionDb = {
   accounts: [] as Account[],
@@ -61,7 +65,10 @@ function slowAnswer(): Promise<void> {
 
 registerSeed(() => {
   for (const answer of [...slowAnswers]) answer();
-  sessionDb.accounts = [{ user: structuredClone(demoUser), password: DEMO_CREDENTIALS.password }];
+  sessionDb.accounts = [
+    { user: structuredClone(demoUser), password: DEMO_CREDENTIALS.password },
+    { user: structuredClone(demoCarrierDriver), password: DRIVER_CREDENTIALS.password, drivesOnly: true },
+  ];
   sessionDb.tokens = storedTokens();
   sessionDb.slowMe = storage()?.getItem(SLOW_ME_STORAGE_KEY) === '1';
   sessionDb.positionReports = [];
@@ -75,6 +82,11 @@ export function setSlowMe(slow: boolean): void {
 /** A token the demo server accepts for the demo user, as if the user had signed in. */
 export function issueDemoToken(): string {
   return issueToken(sessionDb.accounts[0]);
+}
+
+/** A token of the company's second driver, who sees only the passings he drives. */
+export function issueDriverToken(): string {
+  return issueToken(sessionDb.accounts.find((account) => account.drivesOnly === true)!);
 }
 
 function issueToken(account: Account): string {

@@ -33,3 +33,25 @@ export const demoUser: JsonObject = {
   avatar: { id: 1, name: 'avatar', extension: 'svg', mime_type: 'image/svg+xml', download_url: initialsAvatar('PK') },
   is_online: true,
 };
+
+/** A second driver of the company, who sees the passings he drives: e-mail and password. */
+export const DRIVER_CREDENTIALS = { email: 'kierowca@trans-pol.example', password: 'Kierowca1234!' } as const;
+
+const secondDriver = demoDrivers[1];
+
+/** The company's driver Tomasz Nowak, the driver of TP/2025/0010, TP/2025/0007 and TP/2025/0006. */
+export const demoCarrierDriver: JsonObject = {
+  id: secondDriver.id as number,
+  name: secondDriver.name as string,
+  surname: secondDriver.surname as string,
+  email: DRIVER_CREDENTIALS.email,
+  phone: '+48 602 345 678',
+  role_id: DRIVER_ROLE_ID,
+  company_id: OWN_COMPANY_ID,
+  language: 'pl',
+  lat: '52.2297',
+  lng: '21.0122',
+  searchable_value: `${secondDriver.name as string} ${secondDriver.surname as string} ${DRIVER_CREDENTIALS.email}`,
+  avatar: { id: 2, name: 'avatar', extension: 'svg', mime_type: 'image/svg+xml', download_url: initialsAvatar('TN', '#0B8457') },
+  is_online: true,
+};
