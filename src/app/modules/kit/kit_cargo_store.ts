@@ -9,6 +9,7 @@ import { LoadStore } from '../../widgets/cargo/load_store';
 import { DocumentsContainerStore } from '../../widgets/documents/documents_container_store';
 import type { FileServices } from '../../widgets/file_loader/file_services';
 import type { TextLookup } from '../../widgets/texts_context';
+import { kitDemoSignIn } from './kit_demo_sign_in';
 
 /** The demo passing whose documents the kit shows (its documents include a slow, a refused and a missing one). */
 export const KIT_DOCUMENTS_PASSING = '1008';
@@ -61,8 +62,10 @@ export class KitCargoStore {
   }
 
   async loadDocuments(): Promise<void> {
-    const client = new SinglePassRestClient(createHttpClient(BuildSettings.apiBaseUrl));
+    const http = createHttpClient(BuildSettings.apiBaseUrl);
+    const client = new SinglePassRestClient(http);
     try {
+      await kitDemoSignIn(http);
       const passings: PassingData[] = [];
       for (const id of [KIT_DOCUMENTS_PASSING, KIT_NOTE_ONLY_PASSING]) {
         const answer = await client.getSinglePassData(id, SINGLE_PASSING_INCLUDE);

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { MemoryCrashReporter } from '../../../platform/memory/memory_crash_reporter';
 import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
-import { DEMO_CREDENTIALS } from '../../../mocks/seed/demo_user';
 import { BuildSettings } from '../../config/build_settings';
 import { AppDataRestClient } from '../../repository/app_data/app_data_rest_client';
 import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
 import { CacheData } from '../../repository/cache/cache_data';
 import { ExceptionConverter } from '../../repository/error/exception_converter';
-import { createHttpClient, setBearerToken } from '../../repository/http/http_client';
+import { createHttpClient } from '../../repository/http/http_client';
 import { SinglePassRestClient } from '../../repository/single_passing/single_pass_rest_client';
 import { SinglePassSessionStore } from '../../repository/single_passing/single_pass_session_store';
 import { Logger } from '../../utils/logger';
@@ -16,6 +15,7 @@ import type { TextLookup } from '../../widgets/texts_context';
 import type { CarrierServices } from '../home/new_passing/carrier/carrier_services';
 import { CarrierStore } from '../home/new_passing/carrier/carrier_store';
 import { InternalPassCarrierStore } from '../home/new_passing/carrier/internal/internal_pass_carrier_store';
+import { kitDemoSignIn } from './kit_demo_sign_in';
 
 /** The demo passing whose own carrier the kit edits as the details screen does. */
 export const KIT_CARRIER_PASSING_ID = '1010';
@@ -48,13 +48,7 @@ export class KitCarrierStore {
   async load(): Promise<void> {
     try {
       const http = createHttpClient(BuildSettings.apiBaseUrl);
-      const answer = await http.post<{ access_token: string }>('/en/first-party/token', {
-        username: DEMO_CREDENTIALS.email,
-        password: DEMO_CREDENTIALS.password,
-        device_id: null,
-        fcm_token: 'kit',
-      });
-      setBearerToken(http, answer.data.access_token);
+      await kitDemoSignIn(http);
       const logger = new Logger();
       const exceptionConverter = new ExceptionConverter(this.texts, logger, new MemoryCrashReporter());
       const cacheData = new CacheData(new MemoryFileSystem());
