@@ -1,8 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
 import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
@@ -11,11 +9,7 @@ import { NewPassingType } from '../../data/passing/new_passing_type';
 import type { PassingData } from '../../data/passing/passing_data';
 import { PassingParameters } from '../../data/passing/passing_parameters';
 import { TextProvider } from '../../repository/translations/text_provider';
-import { DecorationUtils } from '../../widgets/decoration_utils';
-import { showFilterDialog } from '../../widgets/filter/filter_widget';
-import { KvAppbarWidget } from '../../widgets/kv_appbar/kv_appbar_widget';
-import { TabBarItem } from '../../widgets/tabbar/tab_bar_item';
-import { TabBarWidget } from '../../widgets/tabbar/tab_bar_widget';
+import { FilteredListsView } from '../../widgets/filter/filtered_lists_view';
 import { HomeRoutes } from './home_routes';
 import { HomeStore } from './home_store';
 import { PassingList } from './passing_list/passing_list';
@@ -29,13 +23,7 @@ export const HomePage = observer(function HomePage() {
   const store = useModule(HomeStore);
   const texts = useModule(TextProvider);
   const router = useAppRouter();
-  const theme = useTheme();
   const custom = useCustomStyles();
-
-  useEffect(() => {
-    store.setupValidation();
-    return () => store.disposeReactions();
-  }, [store]);
 
   const onFloatButtonPressed = async (passingData: PassingData | null = null, type: NewPassingType = NewPassingType.other) => {
     const saved = await router.push(HomeRoutes.newPassing, new PassingParameters(passingData, type));
@@ -54,42 +42,18 @@ export const HomePage = observer(function HomePage() {
     else void openPassingDetails(passing);
   };
 
-  const text = custom.customTextTheme;
   const blue = custom.isLight ? C.persianBlue : C.pickerBlue;
-  const label = (height: number): CSSProperties => ({ height, padding: '0 8px', boxSizing: 'border-box' });
   return (
     <main
       aria-label={texts.get('home.headline')}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: custom.isLight ? '#FAFCFF' : C.darkPage }}
     >
-      <KvAppbarWidget
-        filterStore={store.filterStore}
-        onSearchTextChanged={(searched) => {
-          console.log(`Search text: ${searched}`);
-          store.refreshWithSearchFilter(searched);
-        }}
-        onRefreshPressed={() => void store.refreshAction()}
-        onFilterPressed={() => void showFilterDialog(store.filterStore)}
+      <FilteredListsView
+        store={store}
+        texts={texts}
+        current={<PassingList store={store.passingListStore} onOpen={passingOpenCallback} texts={texts} />}
+        historical={<PassingList store={store.historicalPassingListStore} onOpen={passingOpenCallback} texts={texts} />}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <TabBarWidget
-          data={[
-            new TabBarItem(texts.get('cmr.current'), <PassingList store={store.passingListStore} onOpen={passingOpenCallback} texts={texts} />),
-            new TabBarItem(texts.get('cmr.historical'), <PassingList store={store.historicalPassingListStore} onOpen={passingOpenCallback} texts={texts} />),
-          ]}
-          store={store.tabbarStore}
-          selectedLabelColor={blue}
-          selectedLabelStyle={text.mediumStylePersianBlue12}
-          unselectedLabelColor={text.mediumStyleBayOfMany12.color ?? C.bayOfMany}
-          unselectedLabelStyle={text.mediumStyleBayOfMany12}
-          labelPadding={{ left: 8, right: 8, top: 4, bottom: 4 }}
-          hasBackground
-          selectedDecoration={{ ...DecorationUtils.selectedLabelDecoration(theme), ...label(36) }}
-          unselectedDecoration={{ ...DecorationUtils.unselectedLabelDecoration(theme), ...label(36) }}
-          isTabBarScrollable={false}
-          isTabViewScrollable={false}
-        />
-      </div>
       <Fab
         aria-label="New passing"
         onClick={() => void onFloatButtonPressed()}

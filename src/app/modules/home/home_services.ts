@@ -1,32 +1,9 @@
 import type { Injector } from '../../../platform/modules/bind';
-import { CacheData } from '../../repository/cache/cache_data';
-import { ExceptionConverter } from '../../repository/error/exception_converter';
-import type { HttpClient } from '../../repository/http/http_client';
-import { TextProvider } from '../../repository/translations/text_provider';
-import { Logger } from '../../utils/logger';
-import { HTTP_CLIENT } from '../../utils/registry_tokens';
-import { Validators } from '../../utils/validators';
-import { FilterParametersLists, type FilterTexts } from '../../widgets/filter/filter_parameters_lists';
+import { listServicesFrom, type ListServices } from '../../widgets/filter/list_services';
 
 /** The root services of the home screen's stores, looked up once by the module. */
-export interface HomeServices {
-  readonly httpClient: HttpClient;
-  readonly textProvider: FilterTexts;
-  readonly cacheData: CacheData;
-  readonly filterParametersLists: FilterParametersLists;
-  readonly exceptionConverter: ExceptionConverter;
-  readonly validators: Validators;
-  readonly logger: Logger;
-}
+export type HomeServices = ListServices;
 
 export function homeServicesFrom(injector: Injector): HomeServices {
-  return {
-    httpClient: injector.get(HTTP_CLIENT),
-    textProvider: injector.get(TextProvider),
-    cacheData: injector.get(CacheData),
-    filterParametersLists: injector.get(FilterParametersLists),
-    exceptionConverter: injector.get(ExceptionConverter),
-    validators: injector.get(Validators),
-    logger: injector.get(Logger),
-  };
+  return listServicesFrom(injector);
 }

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Address } from '../../../data/address/address';
 import type { PassingData } from '../../../data/passing/passing_data';
-import { describeError } from '../../../../platform/redact_secrets';
 import { asFailure } from '../../../repository/error/as_failure';
 import { InvitationRestClient } from '../../../repository/invitations/invitation_rest_client';
 import { InvitationSessionStore } from '../../../repository/invitations/invitation_session_store';
-import { LoadNextPageResult } from '../../../repository/paging/load_next_page_result';
+import { FilteredListStore } from '../../../repository/paging/filtered_list_store';
 import { MultiPageSessionStore } from '../../../repository/paging/multi_page_session_store';
 import { PassingDataConverter } from '../../../repository/passings/passing_data_converter';
 import { PassingDataRestClient } from '../../../repository/passings/passing_data_rest_client';
@@ -13,9 +12,7 @@ import { left, type Either } from '../../../repository/result/either';
 import type { Failure } from '../../../repository/result/failure';
 import type { Success } from '../../../repository/result/success';
 import { TaskX } from '../../../repository/result/task_x';
-import { QueryBuilder } from '../../../utils/query_builder';
 import type { FilterParametersLists } from '../../../widgets/filter/filter_parameters_lists';
-import { STATUS_KEY } from '../../../widgets/filter/filter_store';
 import { StatusPickerWidgetStore } from '../../../widgets/status_picker/status_picker_widget_store';
 import type { HomeServices } from '../home_services';
 
@@ -41,8 +38,7 @@ export function defaultPassingListUrl(isHistorical: boolean): string {
  * ("finished" only), paged with its cached copy; answers invitations to its passings and
  * owns the status picker of its rows.
  */
-export class PassingListStore {
-  readonly multiPageSessionStore: MultiPageSessionStore<PassingData>;
+export class PassingListStore extends FilteredListStore<PassingData> {
   readonly invitationSessionStore: InvitationSessionStore;
   readonly statusPickerWidgetStore: StatusPickerWidgetStore;
   /** The result of the last invitation answer; none while one runs. */
@@ -51,34 +47,34 @@ export class PassingListStore {
   selectedIndex = -1;
 
   constructor(
-    readonly isHistorical: boolean,
+    isHistorical: boolean,
     private readonly services: HomeServices,
   ) {
     const { httpClient, cacheData, exceptionConverter } = services;
-    this.multiPageSessionStore = new MultiPageSessionStore(
-      new PassingDataRestClient(httpClient),
-      new PassingDataConverter(),
-      cacheData.subFolder(isHistorical ? HISTORICAL_CACHE_FOLDER : CURRENT_CACHE_FOLDER),
-      defaultPassingListUrl(isHistorical),
-      exceptionConverter,
-    );
+    super({
+      isHistorical,
+      multiPageSessionStore: new MultiPageSessionStore(
+        new PassingDataRestClient(httpClient),
+        new PassingDataConverter(),
+        cacheData.subFolder(isHistorical ? HISTORICAL_CACHE_FOLDER : CURRENT_CACHE_FOLDER),
+        defaultPassingListUrl(isHistorical),
+        exceptionConverter,
+      ),
+      filteredFirstPage: `/passings${isHistorical ? HISTORICAL_QUERY : FIRST_PAGE_QUERY}`,
+      logger: services.logger,
+      what: `${isHistorical ? 'historical' : 'current'} passings`,
+    });
     this.invitationSessionStore = new InvitationSessionStore(new InvitationRestClient(httpClient), exceptionConverter);
     this.statusPickerWidgetStore = new StatusPickerWidgetStore(services);
     makeObservable(this, {
       formResult: observable.ref,
       selectedIndex: observable,
       passingItems: computed,
-      currentState: computed,
-      hasFooter: computed,
-      refreshAction: action,
-      loadNextAction: action,
-      errorButtonTap: action,
       setCurrentIndex: action,
       clearFormResult: action,
       acceptInvitation: action,
       rejectInvitation: action,
     });
-    void this.init();
   }
 
   /** The status and sort tables the rows label their passings with. */
@@ -87,49 +83,7 @@ export class PassingListStore {
   }
 
   get passingItems(): readonly PassingData[] {
-    return this.multiPageSessionStore.data;
-  }
-
-  get currentState(): LoadNextPageResult {
-    return this.multiPageSessionStore.loadNextPageResult;
-  }
-
-  /** Below the items while more may come or a retry is offered; also for an empty result of a filter. */
-  get hasFooter(): boolean {
-    return this.currentState !== LoadNextPageResult.endOfList && this.currentState !== LoadNextPageResult.emptyList;
-  }
-
-  /** The default first page, without a filter. */
-  init(): Promise<void> {
-    return this.settled(this.multiPageSessionStore.init(), 'the first page');
-  }
-
-  /** Empties the list and loads it with the filter's parameters. */
-  refreshAction(parameters: ReadonlyMap<string, string> | null): Promise<void> {
-    return this.settled(this.multiPageSessionStore.refresh(this.castParameters(parameters)), 'the list');
-  }
-
-  loadNextAction(): Promise<void> {
-    return this.settled(this.multiPageSessionStore.loadNext(), 'the next page');
-  }
-
-  /** The footer's retry: the next page, or with nothing loaded the default first page. */
-  errorButtonTap(): Promise<void> {
-    if (this.passingItems.length > 0) return this.loadNextAction();
-    return this.init();
-  }
-
-  /**
-   * The list's first page with the filter's entries appended, each value percent-encoded
-   * (a blank as "%20"); null when nothing is left to filter by, so the default page loads.
-   * The historical list never takes the status filter.
-   */
-  castParameters(parameters: ReadonlyMap<string, string> | null): string | null {
-    if (parameters === null) return null;
-    const copy = new Map(parameters);
-    if (this.isHistorical) copy.delete(STATUS_KEY);
-    if (copy.size === 0) return null;
-    return QueryBuilder.append(`/passings${this.isHistorical ? HISTORICAL_QUERY : FIRST_PAGE_QUERY}`, copy);
+    return this.items;
   }
 
   setCurrentIndex(index: number): void {
@@ -183,14 +137,5 @@ export class PassingListStore {
     runInAction(() => {
       this.formResult = result;
     });
-  }
-
-  /** Waits for a load; its failure is already the list's state (the footer's retry), a fault of the code was reported by the list. */
-  private async settled(load: Promise<void>, what: string): Promise<void> {
-    try {
-      await load;
-    } catch (thrown) {
-      this.services.logger.info(`Could not load ${what} of the ${this.isHistorical ? 'historical' : 'current'} passings: ${describeError(thrown)}`);
-    }
   }
 }
