@@ -9,7 +9,7 @@ const open = () => renderShell({ path: '/start/documents/', httpClient: homeServ
 describe('the documents page', () => {
   it('shows a card per passing of the current tab and the finished ones on the historical tab', async () => {
     await open();
-    const page = await screen.findByRole('main', { name: 'documents.headline' });
+    const page = await screen.findByRole('main', { name: 'general.files' });
     expect(await within(page).findByRole('region', { name: 'general.files TP/2025/0012' })).toBeTruthy();
     await userEvent.click(within(page).getByRole('tab', { name: 'cmr.historical' }));
     expect(await within(page).findByRole('region', { name: 'general.files TP/2025/0003' })).toBeTruthy();

@@ -14,7 +14,7 @@ export const DocumentsPage = observer(function DocumentsPage() {
   const custom = useCustomStyles();
   return (
     <main
-      aria-label={texts.get('documents.headline')}
+      aria-label={texts.get('general.files')}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: custom.isLight ? '#FAFCFF' : C.darkPage }}
     >
       <FilteredListsView
