@@ -93,6 +93,16 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 
 const ownRow = (page: Page, text: string) => messages(page).locator('[data-item-index]').filter({ hasText: text });
 
+/**
+ * With the clock paused: moves it on until the own row is drawn and no longer sending. The
+ * demo's answer is timed from the send, so a clock run before the send's answer has landed
+ * would deliver the live answer while the row still has no server id.
+ */
+async function pumpUntilSent(page: Page, text: string): Promise<void> {
+  const row = ownRow(page, text);
+  await pumpUntil(page, async () => (await row.count()) === 1 && (await row.locator('[data-sending]').count()) === 0);
+}
+
 test.describe('a conversation', () => {
   test('opens from a chat row with its passing number and messages, and sends a text: sending, then sent', async ({ page }) => {
     await signIn(page);
@@ -169,7 +179,7 @@ test.describe('a conversation', () => {
     page.on('request', (request) => void (isApi(`/messages/chats/${CHAT}`)(request) && checks.push(request)));
 
     await typeAndSend(page, 'Wjeżdżam na rampę.');
-    await pumpUntil(page, async () => (await ownRow(page, 'Wjeżdżam na rampę.').locator('[data-sending]').count()) === 0);
+    await pumpUntilSent(page, 'Wjeżdżam na rampę.');
     // Only the old message, seen long ago, shows its read time.
     await expect(ownRow(page, 'Wjeżdżam na rampę.').getByTestId('read-label')).toHaveCount(0);
     // The dispatcher answers, and so has read it; the answer arrives live.
@@ -193,6 +203,7 @@ test.describe('a conversation', () => {
     page.on('request', (request) => void (isHistory(CHAT)(request) && new URL(request.url()).search === '' && reloads.push(request)));
 
     await typeAndSend(page, 'Pierwsza wiadomość.');
+    await pumpUntilSent(page, 'Pierwsza wiadomość.');
     await page.clock.runFor(REPLY_DELAY_MS + 200);
     await pumpUntil(page, async () => (await messages(page).getByText('OK, dziękuję!').count()) === 1);
     expect(reloads).toEqual([]);
