@@ -1,7 +1,7 @@
 import { fileFixtures } from '../../../test/file_fixtures';
 import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
 import { AttachmentData } from '../../data/attachment/attachment_data';
-import { AttachmentFrameStore, MAX_ATTACHMENT_BYTES } from './attachment_frame_store';
+import { AttachmentFrameStore } from './attachment_frame_store';
 
 function setUp(isEditable = true) {
   const fixtures = fileFixtures();
@@ -16,8 +16,9 @@ const type = (store: AttachmentFrameStore, index: number, text: string) => store
 
 describe('AttachmentFrameStore', () => {
   it.each([
-    [MAX_ATTACHMENT_BYTES, 'added', 1],
-    [MAX_ATTACHMENT_BYTES + 1, 'tooLarge', 0],
+    // 20 MB exactly is the largest file taken.
+    [20_971_520, 'added', 1],
+    [20_971_521, 'tooLarge', 0],
   ])('takes a picked file of %s bytes: %s', async (size, outcome, count) => {
     const { store, filePicker, fileSystem } = setUp();
     filePicker.willPick({ name: 'scan.pdf', bytes: new Uint8Array(size) });
