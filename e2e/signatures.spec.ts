@@ -52,6 +52,16 @@ async function openSignatures(page: Page): Promise<Locator> {
   return section;
 }
 
+/** The kit page opened with the drawing library on the phone, then the connection gone. */
+async function offlineKit(page: Page, context: BrowserContext, baseURL: string) {
+  const phone = await filesOnThePhone(context, baseURL);
+  const uploads = countUploads(page);
+  await openSignatures(page);
+  await expect.poll(() => phone.padLoaded()).toBe(true);
+  await phone.offline(true);
+  return { phone, uploads };
+}
+
 function card(page: Page, title: string): Locator {
   return page.getByRole('region', { name: 'Signatures' }).getByRole('region', { name: title });
 }
@@ -133,11 +143,7 @@ test.describe('signatures on the kit page', () => {
   });
 
   test('a signature made offline survives a reload and is sent once when the connection returns', async ({ page, context, baseURL }) => {
-    const phone = await filesOnThePhone(context, baseURL!);
-    const uploads = countUploads(page);
-    await openSignatures(page);
-    await expect.poll(() => phone.padLoaded()).toBe(true);
-    await phone.offline(true);
+    const { phone, uploads } = await offlineKit(page, context, baseURL!);
     const slot = await sign(page, SENDER);
     await closeLoading(page, /No connection: the signature is kept/);
     await status(slot, 'Waiting to be sent');
@@ -152,12 +158,21 @@ test.describe('signatures on the kit page', () => {
     await expect.poll(() => uploads.count).toBe(1);
   });
 
-  test('toggling the connection while the replay runs still sends each kept signature once', async ({ page, context, baseURL }) => {
-    const phone = await filesOnThePhone(context, baseURL!);
-    const uploads = countUploads(page);
+  test('a signature kept offline is sent once when the app next starts online, with no change of network', async ({ page, context, baseURL }) => {
+    const { phone, uploads } = await offlineKit(page, context, baseURL!);
+    await sign(page, SENDER);
+    await closeLoading(page, /No connection: the signature is kept/);
+    // The app is closed while offline and opened again once the network is back.
+    await page.goto('about:blank');
+    await phone.offline(false);
     await openSignatures(page);
-    await expect.poll(() => phone.padLoaded()).toBe(true);
-    await phone.offline(true);
+    await status(card(page, SENDER), 'Signed');
+    await page.waitForTimeout(1500);
+    expect(uploads.count).toBe(1);
+  });
+
+  test('toggling the connection while the replay runs still sends each kept signature once', async ({ page, context, baseURL }) => {
+    const { phone, uploads } = await offlineKit(page, context, baseURL!);
     for (const title of [SENDER, RECEIVER]) {
       await sign(page, title, 'Katrin Becker', 'Berlin');
       await closeLoading(page, /No connection/);
@@ -207,6 +222,9 @@ test.describe('signatures on the kit page', () => {
       const wide = page.getByRole('dialog', { name: SENDER });
       await expect(wide.getByRole('button', { name: 'Back to portrait' })).toBeVisible();
       await expect(wide.getByRole('img', { name: /signature pad/ })).toHaveAttribute('data-ready', 'true');
+      // The pad takes two thirds of the window it fills, less its margins, and its height less 112.
+      const box = (await wide.getByRole('img', { name: /signature pad/ }).boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([533, 300]);
       await expect(wide.getByText('Anna Nowak')).toBeVisible();
       await expectAccessible(page, { include: '[role="dialog"]' });
       await page.screenshot({ path: `${shots}/signature_wide_pad_${dark ? 'dark' : 'light'}.png` });

@@ -12,17 +12,22 @@ export function appScreenSize(view: { innerWidth: number; innerHeight: number } 
   return { width: Math.min(view.innerWidth, APP_COLUMN_MAX_WIDTH), height: view.innerHeight };
 }
 
-/** `appScreenSize`, followed as the window changes. */
-export function useAppScreenSize(): AppScreenSize {
-  const [size, setSize] = useState(() => appScreenSize());
+/** The whole window, for what is drawn outside the app's column. */
+export function windowSize(view: { innerWidth: number; innerHeight: number } = window): AppScreenSize {
+  return { width: view.innerWidth, height: view.innerHeight };
+}
+
+/** `measure` of the window (`appScreenSize` unless told otherwise), followed as the window changes. */
+export function useAppScreenSize(measure: () => AppScreenSize = appScreenSize): AppScreenSize {
+  const [size, setSize] = useState(() => measure());
   useEffect(() => {
     const onResize = () =>
       setSize((old) => {
-        const next = appScreenSize();
+        const next = measure();
         return next.width === old.width && next.height === old.height ? old : next;
       });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, []);
+  }, [measure]);
   return size;
 }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { createBrowserPlatform } from '../../../platform/platform';
 import { LoadState } from '../../repository/single_passing/load_state';
-import { useAppScreenSize } from '../../widgets/app_screen_size';
+import { useAppScreenSize, windowSize } from '../../widgets/app_screen_size';
 import { NO_SAFE_AREA } from '../../widgets/signature_container/signature_pad_geometry';
 import { SignatureSlotsWidget } from '../../widgets/signature_container/signature_slots_widget';
 import { useTexts } from '../../widgets/texts_context';
@@ -19,6 +19,8 @@ export const KitSignaturesSection = observer(function KitSignaturesSection() {
   // The slots span the kit's column, as they span the app's on the details screen.
   const screen = useAppScreenSize();
   const screenSize = useMemo(() => ({ width: Math.min(screen.width, KIT_PAGE_WIDTH), height: screen.height }), [screen]);
+  // The kit is drawn outside the app's column, so the wide pad's page is the whole window.
+  const pageSize = useAppScreenSize(windowSize);
   const [store, setStore] = useState<KitSignaturesStore | null>(null);
   useEffect(() => {
     const made = new KitSignaturesStore(createBrowserPlatform(), texts);
@@ -40,7 +42,7 @@ export const KitSignaturesSection = observer(function KitSignaturesSection() {
         load: {store.loadState}
         {store.loadState === LoadState.error ? ', the last copy is shown' : ''}
       </div>
-      <SignatureSlotsWidget slots={store.slots} screenSize={screenSize} safeArea={NO_SAFE_AREA} host={store.host} />
+      <SignatureSlotsWidget slots={store.slots} screenSize={screenSize} pageSize={pageSize} safeArea={NO_SAFE_AREA} host={store.host} />
     </KitSection>
   );
 });

@@ -50,7 +50,10 @@ export class KitSignaturesStore {
   private readonly secureStorage: SecureStorage;
   private readonly services: SignatureSlotServices;
   private readonly session = { user: null as User | null };
-  private readonly stopListening: () => void;
+  private readonly pending: PendingRequestsRepository;
+  private readonly connectivity: ConnectivityRepository;
+  private stopListening: (() => void) | null = null;
+  private disposed = false;
   private readonly userClient: UserRestClient;
   private loads = 0;
 
@@ -63,8 +66,8 @@ export class KitSignaturesStore {
     this.secureStorage = new SecureStorage(platform.secureStore);
     const converter = new ExceptionConverter(texts, new Logger(), platform.crashReporter);
     this.signatureSessionStore = new SignatureSessionStore(new SignatureRestClient(this.http), this.cache.subFolder('signatures'), this.secureStorage, converter, texts);
-    const pending = new PendingRequestsRepository(this.signatureSessionStore);
-    this.stopListening = new ConnectivityRepository(platform.connectivity).connectivityListener().listen((result) => pending.checkRequests(result));
+    this.pending = new PendingRequestsRepository(this.signatureSessionStore);
+    this.connectivity = new ConnectivityRepository(platform.connectivity);
     this.services = {
       textProvider: texts,
       bottomBarSizeHelper: new BottomBarSizeHelper(0),
@@ -80,6 +83,8 @@ export class KitSignaturesStore {
 
   async start(): Promise<void> {
     await this.signIn();
+    // Once signed in, so the replay at start goes with the token.
+    if (!this.disposed) this.stopListening = this.pending.follow(this.connectivity);
     await this.load();
   }
 
@@ -89,7 +94,8 @@ export class KitSignaturesStore {
   }
 
   dispose(): void {
-    this.stopListening();
+    this.disposed = true;
+    this.stopListening?.();
   }
 
   private async signIn(): Promise<void> {

@@ -115,6 +115,8 @@ describe('the root view', () => {
 
   it('re-sends the cached uploads once per connectivity event other than none, while it is shown', async () => {
     const platform = createMemoryPlatform();
+    // Started offline, so no replay at start.
+    platform.connectivity.emit('none');
     const { router, view } = await renderApp(platform);
     const replay = vi.spyOn(router.get(SignatureSessionStore), 'tryToRestoreFromCache');
     platform.connectivity.emit('none');
@@ -124,5 +126,11 @@ describe('the root view', () => {
     view.unmount();
     platform.connectivity.emit('wifi');
     expect(replay).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-sends the cached uploads once when it starts online, before any change', async () => {
+    const replay = vi.spyOn(SignatureSessionStore.prototype, 'tryToRestoreFromCache');
+    await renderApp();
+    await vi.waitFor(() => expect(replay).toHaveBeenCalledTimes(1));
   });
 });

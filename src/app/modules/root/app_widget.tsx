@@ -71,7 +71,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
   }, [router]);
 
   useEffect(() => {
-    const cancel = connectivityRepository.connectivityListener().listen((result) => pendingRequestsRepository.checkRequests(result));
+    const cancel = pendingRequestsRepository.follow(connectivityRepository);
     return () => {
       translationStore.dispose();
       cancel();

@@ -9,6 +9,11 @@ export interface ConnectivityStream {
 export class ConnectivityRepository {
   constructor(private readonly _connectivity: Connectivity) {}
 
+  /** The connectivity as it stands now. */
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return this._connectivity.checkConnectivity();
+  }
+
   /** Every change that the platform reports, for as long as it is listened to. */
   connectivityListener(): ConnectivityStream {
     return { listen: (onData) => this._connectivity.onConnectivityChanged(onData) };

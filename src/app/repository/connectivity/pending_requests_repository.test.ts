@@ -57,3 +57,29 @@ describe('PendingRequestsRepository on connectivity events', () => {
     expect(replay).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('PendingRequestsRepository.follow', () => {
+  it.each<[ConnectivityResult, number]>([
+    ['wifi', 1],
+    ['mobile', 1],
+    ['none', 0],
+  ])('replays for a start with %s, then at every change', async (initial, atStart) => {
+    const connectivity = new MemoryConnectivity(initial);
+    const { store, replays } = hangingSignatures();
+    new PendingRequestsRepository(store).follow(new ConnectivityRepository(connectivity));
+    await vi.waitFor(() => expect(replays).toHaveLength(atStart));
+    connectivity.emit('wifi');
+    expect(replays).toHaveLength(atStart + 1);
+  });
+
+  it('sends nothing once cancelled, also for a start whose check was still under way', async () => {
+    const connectivity = new MemoryConnectivity('wifi');
+    const { store, replays } = hangingSignatures();
+    const cancel = new PendingRequestsRepository(store).follow(new ConnectivityRepository(connectivity));
+    cancel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    connectivity.emit('wifi');
+    expect(replays).toHaveLength(0);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+});

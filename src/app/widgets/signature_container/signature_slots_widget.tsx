@@ -14,6 +14,8 @@ export function landscapeSlotOf(slots: readonly SignatureContainerStore[]): Sign
 export interface SignatureSlotsWidgetProps {
   slots: readonly SignatureContainerStore[];
   screenSize: ScreenSize;
+  /** What the wide pad's page fills, when that is more than the screen of the cards. */
+  pageSize?: ScreenSize;
   safeArea: SafeArea;
   host: SignatureHost;
 }
@@ -22,12 +24,13 @@ export interface SignatureSlotsWidgetProps {
  * The slots of a passing one under the other; on a screen wider than high with a card fully
  * open, that slot's wide pad as the whole page instead. A change of screen makes new views.
  */
-export const SignatureSlotsWidget = observer(function SignatureSlotsWidget({ slots, screenSize, safeArea, host }: SignatureSlotsWidgetProps) {
+export const SignatureSlotsWidget = observer(function SignatureSlotsWidget({ slots, screenSize, pageSize = screenSize, safeArea, host }: SignatureSlotsWidgetProps) {
   const theme = useTheme();
   const orientation = orientationOf(screenSize);
   const screenKey = `${orientation}-${screenSize.width}x${screenSize.height}`;
   const wide = orientation === 'landscape' ? landscapeSlotOf(slots) : null;
   if (wide !== null) {
+    const pageKey = `${pageSize.width}x${pageSize.height}`;
     return (
       <div
         role="dialog"
@@ -35,7 +38,7 @@ export const SignatureSlotsWidget = observer(function SignatureSlotsWidget({ slo
         aria-label={wide.title}
         style={{ position: 'fixed', inset: 0, zIndex: 1200, boxSizing: 'border-box', backgroundColor: theme.palette.background.default }}
       >
-        <SignatureContainerWidget key={`page-${screenKey}`} store={wide} screenSize={screenSize} safeArea={safeArea} orientation="landscape" host={host} />
+        <SignatureContainerWidget key={`page-${pageKey}`} store={wide} screenSize={pageSize} safeArea={safeArea} orientation="landscape" host={host} />
       </div>
     );
   }
