@@ -4,6 +4,7 @@ import { DriverData } from '../../../../../data/carrier/driver_data';
 import { VehicleData } from '../../../../../data/carrier/vehicle_data';
 import type { PassingData } from '../../../../../data/passing/passing_data';
 import type { CacheData } from '../../../../../repository/cache/cache_data';
+import { queueDraftWork } from '../../../../../repository/cache/draft_queue';
 import { FileFormat } from '../../../../../repository/cache/file_format';
 import { asFailure } from '../../../../../repository/error/as_failure';
 import { MeCarrierRestClient } from '../../../../../repository/me_carrier/me_carrier_rest_client';
@@ -36,24 +37,6 @@ export interface InternalPassCarrierOptions {
 }
 
 type Dropdown = DropdownListStore<InternalDriver> | DropdownListStore<VehicleData>;
-
-/**
- * The draft work of each folder, in order, across the stores that share the folder: the
- * tab opened again for a new passing reads the draft only after the last tab's writes and
- * deletions are done.
- */
-const draftQueues = new Map<string, Promise<void>>();
-
-function queueDraftWork(cache: CacheData, work: () => Promise<void>): Promise<void> {
-  const key = cache.folder ?? '';
-  const done = (draftQueues.get(key) ?? Promise.resolve()).then(work);
-  const settled = done.catch(() => undefined);
-  draftQueues.set(key, settled);
-  void settled.then(() => {
-    if (draftQueues.get(key) === settled) draftQueues.delete(key);
-  });
-  return done;
-}
 
 /**
  * The own company as carrier: one of its drivers, one of its trucks and optionally a

@@ -1,0 +1,341 @@
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '../../../mocks/api_url';
+import { passingEditorDb, refuseEditorStep } from '../../../mocks/handlers/passing_editor';
+import { passingsDb } from '../../../mocks/handlers/passings';
+import { issueDemoToken } from '../../../mocks/handlers/session';
+import { server } from '../../../mocks/server';
+import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import type { TempFileSystem } from '../../../platform/temp_file_system';
+import { rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
+import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
+import { Address } from '../../data/address/address';
+import { Adr } from '../../data/load/adr';
+import { Carrier } from '../../data/carrier/carrier';
+import { PassingLoad } from '../../data/load/passing_load';
+import { NewPassingType } from '../../data/passing/new_passing_type';
+import type { JsonObject } from '../../utils/json_reader';
+import { setBearerToken } from '../http/http_client';
+import { Failure } from '../result/failure';
+import { NewPassingRestClient } from './new_passing_rest_client';
+import { DOCUMENTS_NOT_SENT, FILE_NOT_FOUND, NewPassingSessionStore, progressText, type LocalFile, type PassingRequestInput, type SaveAttachment } from './new_passing_session_store';
+
+const address = (type: string, id = -1, name = `${type} company`) =>
+  new Address({
+    id,
+    name,
+    addressCountryId: 1,
+    addressPostcode: '60-104',
+    addressCity: 'Poznań',
+    addressStreet: 'ul. Głogowska',
+    email: 'biuro@trans-pol.pl',
+    languageCode: 'en',
+    additionalInfo: '',
+    type,
+    passingId: -1,
+  });
+
+const load = (id: number, loadNo: string) => new PassingLoad({ id, loadNo, weight: '900', passingId: -1, companyId: -1, createdAt: '', updatedAt: '' });
+const adr = (id: number) => new Adr({ id, numberUn: '1866', adrClass: '3', packingGroup: 'III', adr: 'UN 1866', passingId: -1, companyId: -1, createdAt: '', updatedAt: '' });
+const carrier = (id: number) =>
+  new Carrier({ id, companyId: -1, vehicleId: 201, trailerId: 301, driverId: 101, additionalInfo: '', isCurrent: -1, position: -1, createdAt: '', updatedAt: '', passingId: -1 });
+
+/** An attachment of the cargo tab as the save sees it. */
+class Attachment implements SaveAttachment {
+  constructor(
+    readonly name: string,
+    readonly filePath: string | null = null,
+    readonly additionalDoc: AdditionalDoc | null = null,
+  ) {}
+
+  get fileWasUpdated(): boolean {
+    return this.additionalDoc !== null && this.additionalDoc.name !== this.name;
+  }
+
+  async createFile(fileSystem: TempFileSystem): Promise<LocalFile | null> {
+    if (this.filePath === null || !(await fileSystem.exists(this.filePath))) return null;
+    return { path: this.filePath, name: this.name };
+  }
+}
+
+function input(changes: Partial<PassingRequestInput> = {}): PassingRequestInput {
+  return {
+    sender: address('sender'),
+    startingAddress: null,
+    receiver: address('receiver'),
+    destinationAddress: null,
+    loadTimeStart: '2025-07-01 08:00:00',
+    loadTimeEnd: null,
+    unloadTimeStart: '2025-07-02 09:00:00',
+    unloadTimeEnd: null,
+    loadSummaryDescription: '12 pallets',
+    loads: null,
+    adr: null,
+    attachments: [],
+    documentsToRemove: [],
+    senderInstructions: null,
+    specialProvisions: null,
+    carrierEmail: null,
+    carrier: carrier(-1),
+    ...changes,
+  };
+}
+
+async function make(type = NewPassingType.other, passingId: string | null = null) {
+  const { client, converter } = sessionFixtures();
+  setBearerToken(client, issueDemoToken());
+  const fileSystem = new MemoryFileSystem();
+  const downloaded: string[] = [];
+  const store = new NewPassingSessionStore(new NewPassingRestClient(client), type, passingId, {
+    exceptionConverter: converter,
+    textProvider: { get: (key) => key },
+    fileSystem,
+    downloadDocument: async (doc) => {
+      downloaded.push(doc.downloadUrl ?? '');
+      return new Uint8Array([37, 80, 68, 70]);
+    },
+  });
+  return { store, fileSystem, downloaded };
+}
+
+async function pickedFile(fileSystem: MemoryFileSystem, name: string): Promise<string> {
+  await fileSystem.createDirectory(`${fileSystem.root}/file_picker`);
+  const path = `${fileSystem.root}/file_picker/${name}`;
+  await fileSystem.writeBytes(path, new Uint8Array([1, 2, 3]));
+  return path;
+}
+
+/** The steps and methods the fake back end received, without the paths. */
+const steps = () => passingEditorDb.received.map((line) => line.split(' ').slice(0, 2).join(' '));
+const row = (id: number | string): JsonObject => passingsDb.rows.find((passing) => String(passing.id) === String(id))!;
+const newRows = () => passingsDb.rows.filter((passing) => Number(passing.id) > 1012);
+
+describe('NewPassingSessionStore', () => {
+  it('creates a passing without points, loads or documents with two address requests and finishes it', async () => {
+    const { store } = await make();
+    const result = await store.passingRequest(input());
+    expect(result.message).toBe('passing.create_message');
+    expect(steps()).toEqual(['INIT POST', 'DRIVER POST', 'SENDER POST', 'RECEIVER POST', 'FINISH PUT']);
+    const [created] = newRows();
+    expect(created).toMatchObject({ is_working_copy: 0, load_time_start: '2025-07-01 08:00:00', load_summary_description: '12 pallets', carriers_count: 1 });
+    expect([(created.sender as JsonObject).name, (created.receiver as JsonObject).name, created.starting_address]).toEqual(['sender company', 'receiver company', null]);
+  });
+
+  it('sends every part in the fixed order: carrier and invitation, four addresses, loads, ADR, documents, finish', async () => {
+    const { store, fileSystem } = await make();
+    const path = await pickedFile(fileSystem, 'order.pdf');
+    await store.passingRequest(
+      input({
+        startingAddress: address('starting_address'),
+        destinationAddress: address('destination_address'),
+        loads: [load(-1, 'L-1'), load(-1, 'L-2')],
+        adr: adr(-1),
+        attachments: [new Attachment('order.pdf', path), new Attachment('Call before arrival')],
+        carrier: null,
+        carrierEmail: 'dispo@mueller-spedition.de',
+      }),
+    );
+    expect(passingEditorDb.received.map((line) => line.replace(/\/passings\/\d+/, '/passings/N'))).toEqual([
+      'INIT POST /passings',
+      'DRIVER POST /passings/N/invites',
+      'SENDER POST /passings/N/destination-points',
+      'STARTING POST /passings/N/destination-points',
+      'RECEIVER POST /passings/N/destination-points',
+      'DESTINATION POST /passings/N/destination-points',
+      'LOAD_ADD POST /passings/N/loads',
+      'LOAD_ADD POST /passings/N/loads',
+      'ADR POST /passings/N/adrs',
+      'FILES POST /passings/N/documents',
+      'FILES POST /passings/N/documents/store-no-file',
+      'FINISH PUT /passings/N',
+    ]);
+  });
+
+  it('removes the documents a created passing already holds, and a failed removal does not matter', async () => {
+    const created = { ...row(1012), id: 1500, additional_docs: [{ id: 91, name: 'a.pdf' }, { id: 92, name: 'b.pdf' }, { name: 'no id' }] };
+    server.use(
+      http.post(apiUrl('/passings'), () => HttpResponse.json({ data: created })),
+      http.post(apiUrl('/passings/1500/documents/91'), () => HttpResponse.json({ message: 'Gone.' }, { status: 404 })),
+      http.post(apiUrl('/passings/1500*'), () => HttpResponse.json({ data: created })),
+    );
+    const { store } = await make();
+    const forms: string[] = [];
+    server.events.on('request:start', ({ request }) => forms.push(new URL(request.url).pathname));
+    await expect(store.passingRequest(input({ carrier: null }))).resolves.toBeDefined();
+    server.events.removeAllListeners();
+    expect(forms.slice(0, 3)).toEqual(['/passings', '/passings/1500/documents/91', '/passings/1500/documents/92']);
+  });
+
+  it('stops at the first failing request: the later ones are not sent and its failure is raised', async () => {
+    refuseEditorStep('RECEIVER');
+    const { store } = await make();
+    const thrown = await rejectionOf(store.passingRequest(input()));
+    expect(thrown).toEqual(new Failure('Server Error: the demo server refuses the RECEIVER step.'));
+    expect(steps()).toEqual(['INIT POST', 'DRIVER POST', 'SENDER POST', 'RECEIVER POST']);
+  });
+
+  it('goes on with the passing it created when tried again, updating what reached the server', async () => {
+    refuseEditorStep('LOAD_ADD');
+    const { store } = await make();
+    const loads = [load(-1, 'L-1')];
+    const first = input({ loads, adr: adr(-1), startingAddress: address('starting_address') });
+    await rejectionOf(store.passingRequest(first));
+    const createdId = store.createdPassingId;
+    passingEditorDb.received = [];
+    refuseEditorStep(null);
+    // Tried again with addresses built anew, as the editor does on every save.
+    await store.passingRequest({ ...first, sender: address('sender', -1, 'Renamed sender'), startingAddress: address('starting_address') });
+    expect(store.createdPassingId).toBe(createdId);
+    expect(steps()).toEqual(['DRIVER PUT', 'SENDER PUT', 'STARTING PUT', 'RECEIVER PUT', 'LOAD_ADD POST', 'ADR POST', 'FINISH PUT']);
+    expect(newRows()).toHaveLength(1);
+    expect(newRows()[0]).toMatchObject({ is_working_copy: 0, carriers_count: 1, passing_loads_count: 1, adr_loads_count: 1 });
+    expect((newRows()[0].sender as JsonObject).name).toBe('Renamed sender');
+  });
+
+  it('does not send a document or an invitation again when tried again', async () => {
+    refuseEditorStep('FINISH');
+    const { store, fileSystem } = await make();
+    const path = await pickedFile(fileSystem, 'order.pdf');
+    const save = input({ carrier: null, carrierEmail: 'dispo@mueller-spedition.de', attachments: [new Attachment('order.pdf', path)] });
+    await rejectionOf(store.passingRequest(save));
+    passingEditorDb.received = [];
+    refuseEditorStep(null);
+    await store.passingRequest(save);
+    expect(steps()).toEqual(['SENDER PUT', 'RECEIVER PUT', 'FINISH PUT']);
+    expect(newRows()[0]).toMatchObject({ invitations_count: 1 });
+    expect(newRows()[0].additional_docs).toHaveLength(1);
+  });
+
+  it.each([
+    ['duplicate adds every item, even those with the source passing ids', NewPassingType.duplicate, ['DRIVER POST', 'SENDER POST', 'RECEIVER POST', 'LOAD_ADD POST', 'LOAD_ADD POST', 'ADR POST']],
+    ['details updates the items with ids and adds those with -1', NewPassingType.details, ['DRIVER PUT', 'SENDER PUT', 'RECEIVER PUT', 'LOAD_ADD PUT', 'LOAD_ADD POST', 'ADR PUT']],
+  ])('the item rule: %s', async (_name, type, expected) => {
+    const source = row(1008);
+    const ids = (key: string) => (source[key] as JsonObject).id as number;
+    const { store } = await make(type, '1008');
+    await store.passingRequest(
+      input({
+        sender: address('sender', ids('sender')),
+        receiver: address('receiver', ids('receiver')),
+        loads: [load(((source.passing_loads as JsonObject[])[0].id as number), 'C-1'), load(-1, 'C-2')],
+        adr: adr((source.adr_loads as JsonObject[])[0].id as number),
+        carrier: carrier((source.carriers as JsonObject[])[0].id as number),
+      }),
+    );
+    expect(steps().filter((step) => !step.startsWith('INIT') && !step.startsWith('FINISH') && !step.startsWith('FILES'))).toEqual(expected);
+  });
+
+  describe('the documents of an edit', () => {
+    const docsOf = (id: number) => (row(id).additional_docs as JsonObject[]).map((doc) => AdditionalDoc.fromJson(doc));
+
+    it('renames with one PUT, uploads an added file and removes a removed document', async () => {
+      const { store, fileSystem } = await make(NewPassingType.details, '1010');
+      const [order, list] = docsOf(1010);
+      const path = await pickedFile(fileSystem, 'photo.png');
+      await store.passingRequest(
+        input({
+          carrier: null,
+          attachments: [new Attachment('Order 7.pdf', null, order), new Attachment('photo.png', path)],
+          documentsToRemove: [{ id: String(list.id), name: list.name }],
+        }),
+      );
+      expect(passingEditorDb.received.filter((line) => line.startsWith('FILES'))).toEqual([
+        `FILES DELETE /passings/1010/documents/${list.id}`,
+        'FILES POST /passings/1010/documents',
+        `FILES PUT /passings/1010/documents/${order.id}`,
+      ]);
+      const names = (row(1010).additional_docs as JsonObject[]).map((doc) => doc.name);
+      expect(names).toHaveLength(2);
+      expect(names[0]).toBe('Order 7.pdf');
+    });
+
+    it('goes on after a failed removal, finishes the passing and lists what was not sent', async () => {
+      const { store, fileSystem } = await make(NewPassingType.details, '1010');
+      const path = await pickedFile(fileSystem, 'photo.png');
+      const thrown = await rejectionOf(
+        store.passingRequest(
+          input({
+            carrier: null,
+            attachments: [new Attachment('photo.png', path), new Attachment('gone.pdf', `${fileSystem.root}/file_picker/gone.pdf`)],
+            documentsToRemove: [{ id: '999999', name: 'old.pdf' }],
+          }),
+        ),
+      );
+      expect(thrown).toEqual(
+        new Failure(
+          `${DOCUMENTS_NOT_SENT} old.pdf, gone.pdf`,
+          new Map([
+            ['old.pdf', ['Document not found.']],
+            ['gone.pdf', [FILE_NOT_FOUND]],
+          ]),
+        ),
+      );
+      expect(steps().slice(-3)).toEqual(['FILES DELETE', 'FILES POST', 'FINISH PUT']);
+      expect(row(1010).is_working_copy).toBe(0);
+    });
+
+    it('sends only what is still missing when tried again after a failed upload', async () => {
+      const { store, fileSystem } = await make(NewPassingType.details, '1010');
+      const [a, b] = [await pickedFile(fileSystem, 'a.png'), await pickedFile(fileSystem, 'b.png')];
+      let refusals = 1;
+      server.use(
+        http.post(apiUrl('/passings/1010/documents'), () => (refusals-- > 0 ? HttpResponse.json({ message: 'Too large.' }, { status: 422 }) : undefined)),
+      );
+      const save = input({ carrier: null, attachments: [new Attachment('a.png', a), new Attachment('b.png', b)] });
+      expect(await rejectionOf(store.passingRequest(save))).toEqual(new Failure(`${DOCUMENTS_NOT_SENT} a.png`, new Map([['a.png', ['Too large.']]])));
+      passingEditorDb.received = [];
+      await expect(store.passingRequest(save)).resolves.toBeDefined();
+      expect(steps().filter((step) => step.startsWith('FILES'))).toEqual(['FILES POST']);
+      expect(row(1010).additional_docs).toHaveLength(4);
+    });
+  });
+
+  it('copies the file documents of a duplicated passing as files and its text-only ones by name', async () => {
+    const { store, downloaded } = await make(NewPassingType.duplicate, '1010');
+    const file = new AdditionalDoc({ id: 9001, name: 'order.pdf', extension: 'pdf', downloadUrl: apiUrl('/storage/documents/9001_order.pdf') });
+    const text = new AdditionalDoc({ id: 9002, name: 'Call before arrival' });
+    await store.passingRequest(input({ carrier: null, attachments: [new Attachment('order.pdf', null, file), new Attachment('Call before arrival', null, text)] }));
+    expect(downloaded).toEqual([apiUrl('/storage/documents/9001_order.pdf')]);
+    expect(passingEditorDb.received.filter((line) => line.startsWith('FILES')).map((line) => line.replace(/\d+/, 'N'))).toEqual([
+      'FILES POST /passings/N/documents',
+      'FILES POST /passings/N/documents/store-no-file',
+    ]);
+  });
+
+  it('reports a new passing attachment whose local file is gone, after sending the rest', async () => {
+    const { store, fileSystem } = await make();
+    const path = await pickedFile(fileSystem, 'kept.pdf');
+    const thrown = await rejectionOf(store.passingRequest(input({ carrier: null, attachments: [new Attachment('gone.pdf', `${path}.old`), new Attachment('kept.pdf', path)] })));
+    expect(thrown).toEqual(new Failure(`${DOCUMENTS_NOT_SENT} gone.pdf`, new Map([['gone.pdf', [FILE_NOT_FOUND]]])));
+    expect(steps().slice(-2)).toEqual(['FILES POST', 'FINISH PUT']);
+  });
+
+  it('lets a fault of the answer pass unconverted', async () => {
+    server.use(http.post(apiUrl('/passings'), () => HttpResponse.json({ message: 'Created.' })));
+    const { store } = await make();
+    expect(await rejectionOf(store.passingRequest(input()))).toBeInstanceOf(TypeError);
+  });
+
+  describe('progress', () => {
+    it('starts with an empty step and 0 and keeps the last report', async () => {
+      const { store } = await make();
+      expect(store.progressText).toBe(' - 0%');
+      store.sendProgress(999, 1000, 'front.passing.submission_status.SENDER');
+      expect([store.progress, store.progressMessage]).toEqual([99.9, 'front.passing.submission_status.SENDER']);
+      expect(store.progressText).toBe('front.passing.submission_status.SENDER - 99%');
+    });
+
+    it.each([
+      ['Sending the sender...', 42.5, 'Sending the sender - 42%'],
+      ['Almost... done...', 100, 'Almost - 100%'],
+      ['No dots', 0, 'No dots - 0%'],
+    ])('shows %j at %d as %j', (message, progress, text) => {
+      expect(progressText(message, progress)).toBe(text);
+    });
+
+    it('reports a body of no size as 0 instead of a number that is none', async () => {
+      const { store } = await make();
+      store.sendProgress(0, 0, 'x');
+      expect(store.progress).toBe(0);
+    });
+  });
+});

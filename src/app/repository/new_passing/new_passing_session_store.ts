@@ -1,0 +1,392 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { AdditionalDoc } from '../../data/additional_doc/additional_doc';
+import type { Address } from '../../data/address/address';
+import type { Adr } from '../../data/load/adr';
+import type { Carrier } from '../../data/carrier/carrier';
+import type { PassingLoad } from '../../data/load/passing_load';
+import { NewPassingType } from '../../data/passing/new_passing_type';
+import type { TempFileSystem } from '../../../platform/temp_file_system';
+import { isJsonObject } from '../../utils/json_reader';
+import { isProgrammingError } from '../../utils/thrown_kind';
+import type { ExceptionConverter, TextLookup } from '../error/exception_converter';
+import { Failure } from '../result/failure';
+import { Success } from '../result/success';
+import type { NewPassingRestClient, UploadProgress } from './new_passing_rest_client';
+import { SubmissionStep } from './submission_step';
+
+/** A local file to upload: where it lies and the name it is sent under. */
+export type LocalFile = { readonly path: string; readonly name: string };
+
+/** What the save needs of an attachment of the cargo tab. */
+export interface SaveAttachment {
+  readonly name: string;
+  /** The server's document; none for one added in the editor. */
+  readonly additionalDoc: AdditionalDoc | null;
+  /** A local copy: a picked file or a downloaded one. */
+  readonly filePath: string | null;
+  /** A server document given another name in the editor. */
+  readonly fileWasUpdated: boolean;
+  /** The local file to upload; none when there is no copy or it is gone. */
+  createFile(fileSystem: TempFileSystem): Promise<LocalFile | null>;
+}
+
+/** A document of the edited passing that the user removed. */
+export type DocumentRef = { readonly id: string; readonly name: string };
+
+/** Everything the editor collected for one save. */
+export type PassingRequestInput = {
+  readonly sender: Address;
+  readonly startingAddress: Address | null;
+  readonly receiver: Address;
+  readonly destinationAddress: Address | null;
+  readonly loadTimeStart: string;
+  readonly loadTimeEnd: string | null;
+  readonly unloadTimeStart: string;
+  readonly unloadTimeEnd: string | null;
+  readonly loadSummaryDescription: string | null;
+  readonly loads: readonly PassingLoad[] | null;
+  readonly adr: Adr | null;
+  readonly attachments: readonly SaveAttachment[];
+  readonly documentsToRemove: readonly DocumentRef[];
+  readonly senderInstructions: string | null;
+  readonly specialProvisions: string | null;
+  /** An outside carrier to invite. */
+  readonly carrierEmail: string | null;
+  /** The own driver, truck and semi-trailer. */
+  readonly carrier: Carrier | null;
+};
+
+export interface NewPassingSessionServices {
+  readonly exceptionConverter: ExceptionConverter;
+  readonly textProvider: TextLookup;
+  /** Where the attachments' local files lie. */
+  readonly fileSystem: TempFileSystem;
+  /** The bytes of a server document's file, for a copy that has no local file yet. */
+  downloadDocument(doc: AdditionalDoc): Promise<Uint8Array>;
+}
+
+/** A document that did not reach the server, and why. */
+type NotSent = { readonly name: string; readonly reason: string };
+
+export const DOCUMENTS_NOT_SENT = 'passing.documents_not_sent';
+export const FILE_NOT_FOUND = 'passing.file_not_found';
+
+/** The id the server gave a new item, from an answer's "data"; none when it names none. */
+function answerId(body: unknown): number | null {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return null;
+  const id = body.data.id;
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 ? id : null;
+}
+
+/** The text of the progress dialog: the step text up to its first "...", " - ", whole percent, "%". */
+export function progressText(message: string, progress: number): string {
+  const cut = message.indexOf('...');
+  const step = cut < 0 ? message : message.slice(0, cut);
+  return `${step} - ${Math.trunc(progress)}%`;
+}
+
+/**
+ * The editor's save: one fixed sequence of requests that creates the passing (or takes the
+ * edited one), sends its carrier, addresses, loads, ADR entry and documents one at a time,
+ * and finishes it with a final update. It publishes the upload progress of the current
+ * request and the text of its step.
+ *
+ * A save that fails part-way is not begun again from nothing: the passing it created and the
+ * ids the server gave the new items are kept for the editor's life, so a retry finishes that
+ * passing and updates those items instead of adding a second copy of them; documents sent,
+ * removals done and invitations sent are not sent again.
+ */
+export class NewPassingSessionStore {
+  progressMessage = '';
+  progress = 0;
+  /** The passing a create-mode save made; later saves of this editor go on with it. */
+  createdPassingId: string | null = null;
+  private readonly savedIds = new Map<string, number>();
+  private readonly savedLoads = new WeakMap<PassingLoad, number>();
+  private readonly sentDocuments = new Set<string>();
+  private readonly removedDocuments = new Set<string>();
+  private readonly invited = new Set<string>();
+
+  constructor(
+    private readonly restClient: NewPassingRestClient,
+    readonly type: NewPassingType,
+    /** The edited or copied passing's id as decimal text; none for a new passing. */
+    readonly passingId: string | null,
+    private readonly services: NewPassingSessionServices,
+  ) {
+    makeObservable<NewPassingSessionStore, 'setCreatedPassingId'>(this, {
+      progressMessage: observable,
+      progress: observable,
+      createdPassingId: observable,
+      sendProgress: action,
+      setCreatedPassingId: action,
+    });
+  }
+
+  /** Edits the given passing only when opened to edit it; a copy or a new passing is created. */
+  get isEditMode(): boolean {
+    return this.passingId !== null && this.type === NewPassingType.details;
+  }
+
+  /**
+   * Runs the sequence; resolves with the text of "passing.create_message", or rejects with
+   * the `Failure` of the first request that failed (the later ones are not sent). Documents
+   * that could not be sent do not stop the save; it ends with a `Failure` that lists them.
+   * A fault of the code (an answer of the wrong shape) passes unchanged.
+   */
+  async passingRequest(input: PassingRequestInput): Promise<Success> {
+    let notSent: NotSent[];
+    try {
+      notSent = this.isEditMode ? await this.editSequence(this.passingId!, input) : await this.createSequence(input);
+    } catch (thrown) {
+      throw this.failureOf(thrown);
+    }
+    if (notSent.length > 0) throw this.notSentFailure(notSent);
+    return new Success(this.services.textProvider.get('passing.create_message'));
+  }
+
+  /** One upload report of the current request. */
+  sendProgress(sent: number, total: number, stepText: string): void {
+    this.progress = total > 0 ? Math.min(100, (sent / total) * 100) : 0;
+    this.progressMessage = stepText;
+  }
+
+  get progressText(): string {
+    return progressText(this.progressMessage, this.progress);
+  }
+
+  /** Nothing for none; else an update of the address's id or an add, by the item rule. */
+  async addressRequest(passingId: string, address: Address | null, step: SubmissionStep): Promise<void> {
+    if (address === null) return;
+    const target = this.targetId(step, address.id);
+    const progress = this.progressOf(step);
+    if (target !== null) await this.restClient.updatePassingAddress(passingId, target, address, progress);
+    else this.keepId(step, await this.restClient.addPassingAddress(passingId, address, progress));
+  }
+
+  /** The own carrier by the item rule, then the invitation of an outside carrier. */
+  async carrierRequest(passingId: string, carrier: Carrier | null, email: string | null, step: SubmissionStep): Promise<void> {
+    const progress = this.progressOf(step);
+    if (carrier !== null) {
+      const target = this.targetId('carrier', carrier.id);
+      if (target !== null) await this.restClient.updatePassingCarrier(passingId, target, carrier, progress);
+      else this.keepId('carrier', await this.restClient.addPassingCarrier(passingId, carrier, progress));
+    }
+    if (email !== null && email !== '' && !this.invited.has(email.toLowerCase())) {
+      await this.restClient.sendInvitation(passingId, email, progress);
+      this.invited.add(email.toLowerCase());
+    }
+  }
+
+  /** Each load in order, updated or added by the item rule. */
+  async passingLoadsRequest(passingId: string, loads: readonly PassingLoad[] | null, step: SubmissionStep): Promise<void> {
+    if (loads === null) return;
+    const progress = this.progressOf(step);
+    for (const load of loads) {
+      const target = this.savedLoads.get(load) ?? (this.isEditMode && load.id !== -1 ? load.id : null);
+      if (target !== null) {
+        await this.restClient.updatePassingLoad(passingId, target, load, progress);
+      } else {
+        const id = answerId(await this.restClient.addPassingLoad(passingId, load, progress));
+        if (id !== null) this.savedLoads.set(load, id);
+      }
+    }
+  }
+
+  async passingAdrRequest(passingId: string, adr: Adr | null, step: SubmissionStep): Promise<void> {
+    if (adr === null) return;
+    const target = this.targetId('adr', adr.id);
+    const progress = this.progressOf(step);
+    if (target !== null) await this.restClient.updatePassingADR(passingId, target, adr, progress);
+    else this.keepId('adr', await this.restClient.addPassingADR(passingId, adr, progress));
+  }
+
+  /**
+   * Uploads each attachment in order: its local file; for a server document without a local
+   * copy (a copied passing's file) its downloaded file, so it stays a file; a text-only
+   * document by its name. An attachment whose local file is gone is listed as not sent.
+   * With `collectFailures` a failed upload is listed too and the others are still sent;
+   * otherwise it ends the save.
+   */
+  async attachmentsRequest(passingId: string, attachments: readonly SaveAttachment[], step: SubmissionStep, collectFailures = false): Promise<NotSent[]> {
+    const notSent: NotSent[] = [];
+    const progress = this.progressOf(step);
+    for (const attachment of attachments) {
+      const key = uploadKey(attachment);
+      if (this.sentDocuments.has(key)) continue;
+      try {
+        const sent = await this.uploadAttachment(passingId, attachment, progress);
+        if (!sent) {
+          notSent.push({ name: attachment.name, reason: this.services.textProvider.get(FILE_NOT_FOUND) });
+          continue;
+        }
+        this.sentDocuments.add(key);
+      } catch (thrown) {
+        if (!collectFailures) throw thrown;
+        notSent.push({ name: attachment.name, reason: this.failureOf(thrown).message });
+      }
+    }
+    return notSent;
+  }
+
+  /** Removes each document in order; a failed removal is listed and the others are still removed. */
+  async removeAttachmentsRequest(passingId: string, documents: readonly DocumentRef[], step: SubmissionStep): Promise<NotSent[]> {
+    const notSent: NotSent[] = [];
+    const progress = this.progressOf(step);
+    for (const doc of documents) {
+      if (this.removedDocuments.has(doc.id)) continue;
+      try {
+        await this.restClient.removePassingDocument(passingId, doc.id, progress);
+        this.removedDocuments.add(doc.id);
+      } catch (thrown) {
+        notSent.push({ name: doc.name, reason: this.failureOf(thrown).message });
+      }
+    }
+    return notSent;
+  }
+
+  /**
+   * The documents of an edit: the removals, the uploads of the documents added in the editor
+   * (both listed when they fail, without stopping the save), then the renames.
+   */
+  async updateAttachmentsRequest(
+    passingId: string,
+    attachments: readonly SaveAttachment[],
+    documentsToRemove: readonly DocumentRef[],
+    step: SubmissionStep,
+  ): Promise<NotSent[]> {
+    const notSent = await this.removeAttachmentsRequest(passingId, documentsToRemove, step);
+    const added = attachments.filter((attachment) => attachment.additionalDoc === null);
+    notSent.push(...(await this.attachmentsRequest(passingId, added, step, true)));
+    const progress = this.progressOf(step);
+    for (const attachment of attachments) {
+      const id = attachment.additionalDoc?.id ?? null;
+      if (id !== null && attachment.fileWasUpdated) await this.restClient.updatePassingDocument(passingId, id, attachment.name, progress);
+    }
+    return notSent;
+  }
+
+  private async createSequence(input: PassingRequestInput): Promise<NotSent[]> {
+    let passingId = this.createdPassingId;
+    if (passingId === null) {
+      const answer = await this.restClient.createPassing(this.progressOf(SubmissionStep.INIT));
+      passingId = String(answer.data.id);
+      this.setCreatedPassingId(passingId);
+      // Whatever the new passing already holds goes; a failed removal does not matter here.
+      const docs = (answer.data.additionalDocs ?? []).filter((doc) => doc.id !== null).map((doc) => ({ id: String(doc.id), name: doc.name }));
+      await this.removeAttachmentsRequest(passingId, docs, SubmissionStep.FILES);
+    }
+    await this.partsRequest(passingId, input);
+    const notSent = await this.attachmentsRequest(passingId, input.attachments, SubmissionStep.FILES);
+    await this.finish(passingId, input);
+    return notSent;
+  }
+
+  private async editSequence(passingId: string, input: PassingRequestInput): Promise<NotSent[]> {
+    await this.partsRequest(passingId, input);
+    const notSent = await this.updateAttachmentsRequest(passingId, input.attachments, input.documentsToRemove, SubmissionStep.FILES);
+    await this.finish(passingId, input);
+    return notSent;
+  }
+
+  /** The carrier, the four addresses, the loads and the ADR entry, in this order. */
+  private async partsRequest(passingId: string, input: PassingRequestInput): Promise<void> {
+    await this.carrierRequest(passingId, input.carrier, input.carrierEmail, SubmissionStep.DRIVER);
+    await this.addressRequest(passingId, input.sender, SubmissionStep.SENDER);
+    await this.addressRequest(passingId, input.startingAddress, SubmissionStep.STARTING);
+    await this.addressRequest(passingId, input.receiver, SubmissionStep.RECEIVER);
+    await this.addressRequest(passingId, input.destinationAddress, SubmissionStep.DESTINATION);
+    await this.passingLoadsRequest(passingId, input.loads, SubmissionStep.LOAD_ADD);
+    await this.passingAdrRequest(passingId, input.adr, SubmissionStep.ADR);
+  }
+
+  private async finish(passingId: string, input: PassingRequestInput): Promise<void> {
+    await this.restClient.updatePassing(
+      passingId,
+      {
+        loadTimeStart: input.loadTimeStart,
+        loadTimeEnd: input.loadTimeEnd,
+        unloadTimeStart: input.unloadTimeStart,
+        unloadTimeEnd: input.unloadTimeEnd,
+        loadSummaryDescription: input.loadSummaryDescription,
+        senderInstructions: input.senderInstructions,
+        specialProvisions: input.specialProvisions,
+      },
+      this.progressOf(SubmissionStep.FINISH),
+    );
+  }
+
+  /** True when sent; false when the attachment's local file is gone. */
+  private async uploadAttachment(passingId: string, attachment: SaveAttachment, progress: UploadProgress): Promise<boolean> {
+    const { fileSystem } = this.services;
+    const file = await attachment.createFile(fileSystem);
+    if (file !== null) {
+      const bytes = await fileSystem.readBytes(file.path);
+      await this.restClient.addPassingDocument(passingId, { bytes, path: file.path, name: file.name }, progress);
+      return true;
+    }
+    if (attachment.filePath !== null && attachment.filePath !== '') return false;
+    const doc = attachment.additionalDoc;
+    if (doc !== null && doc.downloadUrl) {
+      const bytes = await this.services.downloadDocument(doc);
+      const upload = { bytes, path: doc.storageDestination ?? attachment.name, name: attachment.name, mimeType: doc.mimeType ?? undefined };
+      await this.restClient.addPassingDocument(passingId, upload, progress);
+      return true;
+    }
+    await this.restClient.addPassingNoFileDocument(passingId, attachment.name, progress);
+    return true;
+  }
+
+  /**
+   * The id to update an item of `key` with: the one the server gave it in this editor's
+   * life, else, when editing, its own id unless it is -1; none means it is added.
+   */
+  private targetId(key: string, itemId: number): number | null {
+    return this.savedIds.get(key) ?? (this.isEditMode && itemId !== -1 ? itemId : null);
+  }
+
+  private keepId(key: string, answer: unknown): void {
+    const id = answerId(answer);
+    if (id !== null) this.savedIds.set(key, id);
+  }
+
+  private progressOf(step: SubmissionStep): UploadProgress {
+    const text = this.services.textProvider.get(`front.passing.submission_status.${step}`);
+    return (sent, total) => this.sendProgress(sent, total, text);
+  }
+
+  /** A failed request as the `Failure` to show; a fault of the code passes unchanged. */
+  private failureOf(thrown: unknown): Failure {
+    if (thrown instanceof Failure) return thrown;
+    if (isProgrammingError(thrown)) throw thrown;
+    try {
+      this.services.exceptionConverter.convertExceptionToFailure(thrown);
+    } catch (converted) {
+      if (converted instanceof Failure) return converted;
+      throw converted;
+    }
+  }
+
+  /** One failure that names each document not sent, with its reasons, as field errors. */
+  private notSentFailure(notSent: readonly NotSent[]): Failure {
+    const errors = new Map<string, string[]>();
+    for (const { name, reason } of notSent) errors.set(name, [...(errors.get(name) ?? []), reason]);
+    const names = [...errors.keys()].join(', ');
+    return new Failure(`${this.services.textProvider.get(DOCUMENTS_NOT_SENT)} ${names}`, errors);
+  }
+
+  private setCreatedPassingId(id: string): void {
+    this.createdPassingId = id;
+  }
+
+  toString(): string {
+    return `progressMessage: ${this.progressMessage},\nprogress: ${this.progress}\n    `;
+  }
+}
+
+/** What tells one upload from another across retries: its local file, its server document or its name. */
+function uploadKey(attachment: SaveAttachment): string {
+  if (attachment.filePath) return `file:${attachment.filePath}`;
+  const id = attachment.additionalDoc?.id ?? null;
+  return id !== null ? `doc:${id}` : `name:${attachment.name}`;
+}
