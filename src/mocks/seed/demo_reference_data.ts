@@ -89,7 +89,8 @@ const countryNames: Record<string, string[]> = {
   pl: ['Polska', 'Niemcy', 'Czechy', 'Słowacja', 'Litwa', 'Holandia', 'Belgia', 'Francja', 'Austria', 'Włochy', 'Dania', 'Węgry'],
   de: ['Polen', 'Deutschland', 'Tschechien', 'Slowakei', 'Litauen', 'Niederlande', 'Belgien', 'Frankreich', 'Österreich', 'Italien', 'Dänemark', 'Ungarn'],
 };
-const isoCodes = ['PL', 'DE', 'CZ', 'SK', 'LT', 'NL', 'BE', 'FR', 'AT', 'IT', 'DK', 'HU'];
+// Lower case, as the server sends them and the phone fields match them.
+const isoCodes = ['pl', 'de', 'cz', 'sk', 'lt', 'nl', 'be', 'fr', 'at', 'it', 'dk', 'hu'];
 
 export function demoCountries(language: string): JsonObject[] {
   const names = countryNames[language] ?? countryNames.en;

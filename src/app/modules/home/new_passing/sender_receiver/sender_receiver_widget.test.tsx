@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { NewPassingType } from '../../../../data/passing/new_passing_type';
+import { renderKit } from '../../../../widgets/testing/render_kit';
+import { addressTabServices } from '../../../../../test/address_tab_fixtures';
+import { SenderReceiverStore } from './sender_receiver_store';
+import { SenderReceiverWidget } from './sender_receiver_widget';
+
+async function renderTab({ map = <div data-testid="map">map</div> } = {}) {
+  const env = await addressTabServices();
+  const store = new SenderReceiverStore(
+    {
+      cacheData: env.cacheData.subFolder('receiverData'),
+      data: null,
+      pointData: null,
+      startDate: null,
+      endDate: null,
+      startTimeLabel: 'Unloading from',
+      endTimeLabel: 'Unloading until',
+      endTimeErrorMessage: 'passing.unload_time_error_message',
+      newPassingType: NewPassingType.other,
+    },
+    env.services,
+  );
+  await store.restored;
+  const view = renderKit(<SenderReceiverWidget store={store} map={map} />);
+  return { store, env, view };
+}
+
+const emailFields = () => screen.getAllByRole('textbox', { name: /^passing\.email/ });
+
+describe('SenderReceiverWidget', () => {
+  it('shows the point form only while the box is ticked, with the values the store holds', async () => {
+    const { store } = await renderTab();
+    expect(screen.queryByRole('group', { name: 'passing.diff_destination_point' })).toBeNull();
+    act(() => store.pointTown.updateValue('Swarzędz'));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'passing.diff_destination_point' }));
+    const point = screen.getByRole('group', { name: 'passing.diff_destination_point' });
+    expect(within(point).getByRole('textbox', { name: 'passing.town' })).toHaveValue('Swarzędz');
+    expect(store.showPointCheckBoxStore.isChecked).toBe(true);
+  });
+
+  it('adds further e-mail rows with the add button, and each bin removes its own row', async () => {
+    const { store } = await renderTab();
+    const add = screen.getByRole('button', { name: 'Add passing.email' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(emailFields()).toHaveLength(3);
+    fireEvent.change(emailFields()[1], { target: { value: 'first@x.pl' } });
+    fireEvent.change(emailFields()[2], { target: { value: 'second@x.pl' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Remove passing.email 2' }));
+    expect(store.additionalEmails.map((entry) => entry.value)).toEqual(['second@x.pl']);
+    expect(emailFields().map((field) => (field as HTMLInputElement).value)).toEqual(['', 'second@x.pl']);
+  });
+
+  it('captions the window with the texts the store was given', async () => {
+    await renderTab();
+    expect(screen.getByRole('textbox', { name: 'Unloading from' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Unloading until' })).toBeInTheDocument();
+  });
+
+  it('builds the map only once the card has been seen, and keeps it when the card scrolls away', async () => {
+    let report: ((ratio: number) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { intersectionRatio: number }[]) => void) {
+          report = (ratio) => callback([{ intersectionRatio: ratio }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { env } = await renderTab();
+      expect(screen.queryByTestId('map')).toBeNull();
+      act(() => report!(0.4));
+      expect(screen.getByTestId('map')).toBeInTheDocument();
+      act(() => report!(0));
+      expect(screen.getByTestId('map')).toBeInTheDocument();
+      expect(console.log).toHaveBeenCalledWith('widget visible 40');
+      expect(env.maps[0].showMap).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('stops the store\'s reactions when it goes away', async () => {
+    const { env, view } = await renderTab();
+    view.unmount();
+    expect(env.maps[0].disposed).toBe(1);
+  });
+});

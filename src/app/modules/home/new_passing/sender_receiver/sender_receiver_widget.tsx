@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AutocompleteBoxWidget } from '../../../../widgets/autocomplete_box/autocomplete_box_widget';
+import type { AutocompleteBoxStore } from '../../../../widgets/autocomplete_box/autocomplete_box_store';
+import { CheckBoxWidget } from '../../../../widgets/checkbox_widget/checkbox_widget';
+import type { CountryData } from '../../../../data/country/country_data';
+import { DropDownListWidget } from '../../../../widgets/dropdown_list/drop_down_list_widget';
+import type { DropdownListStore } from '../../../../widgets/dropdown_list/dropdown_list_store';
+import { DatePickerEntry } from '../../../../widgets/filter/date_picker_entry';
+import { EntryHeader } from '../../../../widgets/labels';
+import { ExpandedTextField } from '../../../../widgets/overlay_entry/expanded_text_field';
+import { MultilineTextField } from '../../../../widgets/overlay_entry/multiline_text_field';
+import type { OverlayEntryStore } from '../../../../widgets/overlay_entry/overlay_entry_store';
+import { OverlayEntryWidget } from '../../../../widgets/overlay_entry/overlay_entry_widget';
+import type { PhoneBoxStore } from '../../../../widgets/phone_box/phone_box_store';
+import { PhoneBoxWidget } from '../../../../widgets/phone_box/phone_box_widget';
+import { RemoveButtonWidget } from '../../../../widgets/remove_button_widget';
+import { AddButtonWidget } from './add_button_widget';
+import type { SenderReceiverStore } from './sender_receiver_store';
+
+const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+
+/** A row of an e-mail field and a button after it. */
+function EmailEntryWidget({ store, label, button }: { store: OverlayEntryStore; label: string; button: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <OverlayEntryWidget store={store} keyboardType="email" textInputAction="next" textAlign="left" height={40} label={label} />
+      </div>
+      {button}
+    </div>
+  );
+}
+
+/** The further e-mails, each with its bin button; only this list rebuilds when one is added or removed. */
+const AdditionalEmails = observer(function AdditionalEmails({ store }: { store: SenderReceiverStore }) {
+  const label = store.textProvider.get('passing.email');
+  if (store.additionalEmails.length === 0) return gap(8);
+  return (
+    <>
+      {store.additionalEmails.map((entry, index) => (
+        <div key={index}>
+          {gap(8)}
+          <EmailEntryWidget
+            store={entry}
+            label={`${label} ${index + 2}`}
+            button={<RemoveButtonWidget label={`Remove ${label} ${index + 2}`} onPressed={() => store.removeEmail(index)} />}
+          />
+        </div>
+      ))}
+      {gap(8)}
+    </>
+  );
+});
+
+interface AddressFieldsProps {
+  store: SenderReceiverStore;
+  name: AutocompleteBoxStore;
+  email: ReactNode;
+  phone: PhoneBoxStore;
+  country: DropdownListStore<CountryData>;
+  postCode: OverlayEntryStore;
+  town: OverlayEntryStore;
+  street: OverlayEntryStore;
+  apartment: OverlayEntryStore;
+  /** The widths of street and house number. */
+  streetFlex: [number, number];
+}
+
+/** Name, e-mail, phone, country, postcode and town, street and house: the company's or the point's. */
+function AddressFields({ store, name, email, phone, country, postCode, town, street, apartment, streetFlex }: AddressFieldsProps) {
+  const t = (key: string) => store.textProvider.get(key);
+  return (
+    <>
+      <EntryHeader caption={t('fleet.name')} isRequired />
+      <AutocompleteBoxWidget store={name} label={t('fleet.name')} />
+      <EntryHeader caption={t('passing.email')} isRequired />
+      {email}
+      <EntryHeader caption={t('passing.phone_number')} isRequired={false} />
+      <PhoneBoxWidget store={phone} height={40} label={t('passing.phone_number')} />
+      <EntryHeader caption={t('passing.country')} isRequired />
+      <DropDownListWidget store={country} height={40} listHeight={240} label={t('passing.country')} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <ExpandedTextField flex={1} label={t('passing.postcode')} isRequired alignment="centerLeft" store={postCode} textInputAction="next" />
+        <ExpandedTextField flex={2} label={t('passing.town')} isRequired alignment="centerRight" store={town} textInputAction="next" />
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <ExpandedTextField flex={streetFlex[0]} label={t('passing.street')} isRequired alignment="centerLeft" store={street} textInputAction="next" />
+        <ExpandedTextField
+          flex={streetFlex[1]}
+          label={t('front.settings.company.address_housenumber')}
+          isRequired={false}
+          alignment="centerRight"
+          store={apartment}
+          textInputAction="next"
+        />
+      </div>
+    </>
+  );
+}
+
+/** The separate loading or unloading point; it takes no space while the box is unticked. */
+const PointSection = observer(function PointSection({ store }: { store: SenderReceiverStore }) {
+  if (!store.showPointCheckBoxStore.isChecked) return null;
+  const label = store.textProvider.get('passing.diff_destination_point');
+  return (
+    <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
+      <AddressFields
+        store={store}
+        name={store.pointName}
+        email={<OverlayEntryWidget store={store.pointEmail} keyboardType="email" textInputAction="next" height={40} label={store.textProvider.get('passing.email')} />}
+        phone={store.pointPhone}
+        country={store.pointCountry}
+        postCode={store.pointPostCode}
+        town={store.pointTown}
+        street={store.pointStreet}
+        apartment={store.pointApartmentNumber}
+        streetFlex={[4, 1]}
+      />
+    </div>
+  );
+});
+
+/**
+ * The map card: built only once it has been seen. Every change of its visible share is
+ * reported, and the first one turns the map on, which stays on when it scrolls away.
+ */
+const MapCard = observer(function MapCard({ store, children }: { store: SenderReceiverStore; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { mapStore } = store;
+  useEffect(() => {
+    const element = ref.current;
+    const seen = (fraction: number) => {
+      console.log(`widget visible ${Math.round(fraction * 100)}`);
+      if (!mapStore.showMap) mapStore.setValue(true);
+    };
+    if (element === null || typeof IntersectionObserver === 'undefined') {
+      seen(1);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => entries.forEach((entry) => seen(entry.intersectionRatio)), { threshold: [0, 0.25, 0.5, 0.75, 1] });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [mapStore]);
+  return (
+    <div ref={ref} data-key="MapWidget" style={{ height: 328, flexShrink: 0 }}>
+      {mapStore.showMap ? children : null}
+    </div>
+  );
+});
+
+export interface SenderReceiverWidgetProps {
+  store: SenderReceiverStore;
+  /** The map card's content, built once the card has been seen. */
+  map?: ReactNode;
+}
+
+/**
+ * The sender tab or the receiver tab: one scrolling form of the company's address and
+ * contact, the time window, the optional separate point, an additional information, the map
+ * card and the GPS position. Its creation starts the store's reactions and the first
+ * geocoding; its removal stops them.
+ */
+export const SenderReceiverWidget = observer(function SenderReceiverWidget({ store, map }: SenderReceiverWidgetProps) {
+  const t = (key: string) => store.textProvider.get(key);
+  useEffect(() => {
+    store.setupValidation();
+    store.initialAddressRequest();
+    return () => store.dispose();
+  }, [store]);
+
+  const email = t('passing.email');
+  const gps = t('passing.gps_header');
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', margin: '0 24px', paddingBottom: 24 }}>
+        <AddressFields
+          store={store}
+          name={store.companyName}
+          email={
+            <EmailEntryWidget
+              store={store.companyEmail}
+              label={email}
+              button={<AddButtonWidget label={`Add ${email}`} onPressed={() => store.addNewEmail()} />}
+            />
+          }
+          phone={store.phone}
+          country={store.companyCountry}
+          postCode={store.companyPostCode}
+          town={store.companyTown}
+          street={store.companyStreet}
+          apartment={store.companyApartmentNumber}
+          streetFlex={[3, 1]}
+        />
+        <AdditionalEmails store={store} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DatePickerEntry store={store.companyStartTime} caption={store.startTimeLabel} isRequired alignment="centerLeft" />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DatePickerEntry store={store.companyEndTime} caption={store.endTimeLabel} isRequired={false} alignment="centerRight" />
+          </div>
+        </div>
+        {gap(16)}
+        <CheckBoxWidget store={store.showPointCheckBoxStore} label={t('passing.diff_destination_point')} />
+        {gap(8)}
+        <PointSection store={store} />
+        <EntryHeader caption={t('passing.additional_info')} isRequired={false} />
+        <MultilineTextField maxLines={6} store={store.additionalInfo} newLineOnEnter={false} label={t('passing.additional_info')} />
+        <EntryHeader caption={t('map.headline')} isRequired={false} />
+        <MapCard store={store}>{map}</MapCard>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <EntryHeader caption={gps} isRequired />
+            <OverlayEntryWidget store={store.lat} alignment="centerLeft" textInputAction="next" keyboardType="decimal" height={40} label={`${gps}: latitude`} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <EntryHeader caption="" isRequired={false} />
+            <OverlayEntryWidget store={store.lng} alignment="centerRight" textInputAction="done" keyboardType="decimal" height={40} label={`${gps}: longitude`} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
