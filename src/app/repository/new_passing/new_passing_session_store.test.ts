@@ -229,6 +229,7 @@ describe('NewPassingSessionStore', () => {
 
     it('renames with one PUT, uploads an added file and removes a removed document', async () => {
       const { store, fileSystem } = await make(NewPassingType.details, '1010');
+      const before = docsOf(1010).length;
       const [order, list] = docsOf(1010);
       const path = await pickedFile(fileSystem, 'photo.png');
       await store.passingRequest(
@@ -244,7 +245,8 @@ describe('NewPassingSessionStore', () => {
         `FILES PUT /passings/1010/documents/${order.id}`,
       ]);
       const names = (row(1010).additional_docs as JsonObject[]).map((doc) => doc.name);
-      expect(names).toHaveLength(2);
+      // One removed, one added.
+      expect(names).toHaveLength(before);
       expect(names[0]).toBe('Order 7.pdf');
     });
 
@@ -275,6 +277,7 @@ describe('NewPassingSessionStore', () => {
 
     it('sends only what is still missing when tried again after a failed upload', async () => {
       const { store, fileSystem } = await make(NewPassingType.details, '1010');
+      const before = docsOf(1010).length;
       const [a, b] = [await pickedFile(fileSystem, 'a.png'), await pickedFile(fileSystem, 'b.png')];
       let refusals = 1;
       server.use(
@@ -285,7 +288,7 @@ describe('NewPassingSessionStore', () => {
       passingEditorDb.received = [];
       await expect(store.passingRequest(save)).resolves.toBeDefined();
       expect(steps().filter((step) => step.startsWith('FILES'))).toEqual(['FILES POST']);
-      expect(row(1010).additional_docs).toHaveLength(4);
+      expect(row(1010).additional_docs).toHaveLength(before + 2);
     });
   });
 
