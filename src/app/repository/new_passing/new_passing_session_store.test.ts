@@ -5,9 +5,9 @@ import { passingsDb } from '../../../mocks/handlers/passings';
 import { issueDemoToken } from '../../../mocks/handlers/session';
 import { server } from '../../../mocks/server';
 import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
-import type { TempFileSystem } from '../../../platform/temp_file_system';
 import { rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
 import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
+import { AttachmentData } from '../../data/attachment/attachment_data';
 import { Address } from '../../data/address/address';
 import { Adr } from '../../data/load/adr';
 import { Carrier } from '../../data/carrier/carrier';
@@ -17,7 +17,7 @@ import type { JsonObject } from '../../utils/json_reader';
 import { setBearerToken } from '../http/http_client';
 import { Failure } from '../result/failure';
 import { NewPassingRestClient } from './new_passing_rest_client';
-import { DOCUMENTS_NOT_SENT, FILE_NOT_FOUND, NewPassingSessionStore, progressText, type LocalFile, type PassingRequestInput, type SaveAttachment } from './new_passing_session_store';
+import { DOCUMENTS_NOT_SENT, FILE_NOT_FOUND, NewPassingSessionStore, progressText, type PassingRequestInput } from './new_passing_session_store';
 
 const address = (type: string, id = -1, name = `${type} company`) =>
   new Address({
@@ -39,23 +39,8 @@ const adr = (id: number) => new Adr({ id, numberUn: '1866', adrClass: '3', packi
 const carrier = (id: number) =>
   new Carrier({ id, companyId: -1, vehicleId: 201, trailerId: 301, driverId: 101, additionalInfo: '', isCurrent: -1, position: -1, createdAt: '', updatedAt: '', passingId: -1 });
 
-/** An attachment of the cargo tab as the save sees it. */
-class Attachment implements SaveAttachment {
-  constructor(
-    readonly name: string,
-    readonly filePath: string | null = null,
-    readonly additionalDoc: AdditionalDoc | null = null,
-  ) {}
-
-  get fileWasUpdated(): boolean {
-    return this.additionalDoc !== null && this.additionalDoc.name !== this.name;
-  }
-
-  async createFile(fileSystem: TempFileSystem): Promise<LocalFile | null> {
-    if (this.filePath === null || !(await fileSystem.exists(this.filePath))) return null;
-    return { path: this.filePath, name: this.name };
-  }
-}
+/** An attachment of the cargo tab: a picked file, a server document or a text-only one. */
+const attachment = (name: string, filePath: string | null = null, additionalDoc: AdditionalDoc | null = null) => new AttachmentData(name, { filePath, additionalDoc });
 
 function input(changes: Partial<PassingRequestInput> = {}): PassingRequestInput {
   return {
@@ -89,8 +74,8 @@ async function make(type = NewPassingType.other, passingId: string | null = null
     exceptionConverter: converter,
     textProvider: { get: (key) => key },
     fileSystem,
-    downloadDocument: async (doc) => {
-      downloaded.push(doc.downloadUrl ?? '');
+    downloadDocument: async (copied) => {
+      downloaded.push(copied.additionalDoc?.downloadUrl ?? '');
       return new Uint8Array([37, 80, 68, 70]);
     },
   });
@@ -129,7 +114,7 @@ describe('NewPassingSessionStore', () => {
         destinationAddress: address('destination_address'),
         loads: [load(-1, 'L-1'), load(-1, 'L-2')],
         adr: adr(-1),
-        attachments: [new Attachment('order.pdf', path), new Attachment('Call before arrival')],
+        attachments: [attachment('order.pdf', path), attachment('Call before arrival')],
         carrier: null,
         carrierEmail: 'dispo@mueller-spedition.de',
       }),
@@ -195,7 +180,7 @@ describe('NewPassingSessionStore', () => {
     refuseEditorStep('FINISH');
     const { store, fileSystem } = await make();
     const path = await pickedFile(fileSystem, 'order.pdf');
-    const save = input({ carrier: null, carrierEmail: 'dispo@mueller-spedition.de', attachments: [new Attachment('order.pdf', path)] });
+    const save = input({ carrier: null, carrierEmail: 'dispo@mueller-spedition.de', attachments: [attachment('order.pdf', path)] });
     await rejectionOf(store.passingRequest(save));
     passingEditorDb.received = [];
     refuseEditorStep(null);
@@ -235,7 +220,7 @@ describe('NewPassingSessionStore', () => {
       await store.passingRequest(
         input({
           carrier: null,
-          attachments: [new Attachment('Order 7.pdf', null, order), new Attachment('photo.png', path)],
+          attachments: [attachment('Order 7.pdf', null, order), attachment('photo.png', path)],
           documentsToRemove: [{ id: String(list.id), name: list.name }],
         }),
       );
@@ -257,7 +242,7 @@ describe('NewPassingSessionStore', () => {
         store.passingRequest(
           input({
             carrier: null,
-            attachments: [new Attachment('photo.png', path), new Attachment('gone.pdf', `${fileSystem.root}/file_picker/gone.pdf`)],
+            attachments: [attachment('photo.png', path), attachment('gone.pdf', `${fileSystem.root}/file_picker/gone.pdf`)],
             documentsToRemove: [{ id: '999999', name: 'old.pdf' }],
           }),
         ),
@@ -283,7 +268,7 @@ describe('NewPassingSessionStore', () => {
       server.use(
         http.post(apiUrl('/passings/1010/documents'), () => (refusals-- > 0 ? HttpResponse.json({ message: 'Too large.' }, { status: 422 }) : undefined)),
       );
-      const save = input({ carrier: null, attachments: [new Attachment('a.png', a), new Attachment('b.png', b)] });
+      const save = input({ carrier: null, attachments: [attachment('a.png', a), attachment('b.png', b)] });
       expect(await rejectionOf(store.passingRequest(save))).toEqual(new Failure(`${DOCUMENTS_NOT_SENT} a.png`, new Map([['a.png', ['Too large.']]])));
       passingEditorDb.received = [];
       await expect(store.passingRequest(save)).resolves.toBeDefined();
@@ -296,7 +281,7 @@ describe('NewPassingSessionStore', () => {
     const { store, downloaded } = await make(NewPassingType.duplicate, '1010');
     const file = new AdditionalDoc({ id: 9001, name: 'order.pdf', extension: 'pdf', downloadUrl: apiUrl('/storage/documents/9001_order.pdf') });
     const text = new AdditionalDoc({ id: 9002, name: 'Call before arrival' });
-    await store.passingRequest(input({ carrier: null, attachments: [new Attachment('order.pdf', null, file), new Attachment('Call before arrival', null, text)] }));
+    await store.passingRequest(input({ carrier: null, attachments: [attachment('order.pdf', null, file), attachment('Call before arrival', null, text)] }));
     expect(downloaded).toEqual([apiUrl('/storage/documents/9001_order.pdf')]);
     expect(passingEditorDb.received.filter((line) => line.startsWith('FILES')).map((line) => line.replace(/\d+/, 'N'))).toEqual([
       'FILES POST /passings/N/documents',
@@ -307,7 +292,7 @@ describe('NewPassingSessionStore', () => {
   it('reports a new passing attachment whose local file is gone, after sending the rest', async () => {
     const { store, fileSystem } = await make();
     const path = await pickedFile(fileSystem, 'kept.pdf');
-    const thrown = await rejectionOf(store.passingRequest(input({ carrier: null, attachments: [new Attachment('gone.pdf', `${path}.old`), new Attachment('kept.pdf', path)] })));
+    const thrown = await rejectionOf(store.passingRequest(input({ carrier: null, attachments: [attachment('gone.pdf', `${path}.old`), attachment('kept.pdf', path)] })));
     expect(thrown).toEqual(new Failure(`${DOCUMENTS_NOT_SENT} gone.pdf`, new Map([['gone.pdf', [FILE_NOT_FOUND]]])));
     expect(steps().slice(-2)).toEqual(['FILES POST', 'FINISH PUT']);
   });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { AdditionalDoc } from '../../data/additional_doc/additional_doc';
+import type { AttachmentData } from '../../data/attachment/attachment_data';
 import type { Address } from '../../data/address/address';
 import type { Adr } from '../../data/load/adr';
 import type { Carrier } from '../../data/carrier/carrier';
@@ -13,22 +13,6 @@ import { Failure } from '../result/failure';
 import { Success } from '../result/success';
 import type { NewPassingRestClient, UploadProgress } from './new_passing_rest_client';
 import { SubmissionStep } from './submission_step';
-
-/** A local file to upload: where it lies and the name it is sent under. */
-export type LocalFile = { readonly path: string; readonly name: string };
-
-/** What the save needs of an attachment of the cargo tab. */
-export interface SaveAttachment {
-  readonly name: string;
-  /** The server's document; none for one added in the editor. */
-  readonly additionalDoc: AdditionalDoc | null;
-  /** A local copy: a picked file or a downloaded one. */
-  readonly filePath: string | null;
-  /** A server document given another name in the editor. */
-  readonly fileWasUpdated: boolean;
-  /** The local file to upload; none when there is no copy or it is gone. */
-  createFile(fileSystem: TempFileSystem): Promise<LocalFile | null>;
-}
 
 /** A document of the edited passing that the user removed. */
 export type DocumentRef = { readonly id: string; readonly name: string };
@@ -46,7 +30,7 @@ export type PassingRequestInput = {
   readonly loadSummaryDescription: string | null;
   readonly loads: readonly PassingLoad[] | null;
   readonly adr: Adr | null;
-  readonly attachments: readonly SaveAttachment[];
+  readonly attachments: readonly AttachmentData[];
   readonly documentsToRemove: readonly DocumentRef[];
   readonly senderInstructions: string | null;
   readonly specialProvisions: string | null;
@@ -62,7 +46,7 @@ export interface NewPassingSessionServices {
   /** Where the attachments' local files lie. */
   readonly fileSystem: TempFileSystem;
   /** The bytes of a server document's file, for a copy that has no local file yet. */
-  downloadDocument(doc: AdditionalDoc): Promise<Uint8Array>;
+  downloadDocument(attachment: AttachmentData): Promise<Uint8Array>;
 }
 
 /** A document that did not reach the server, and why. */
@@ -208,7 +192,7 @@ export class NewPassingSessionStore {
    * With `collectFailures` a failed upload is listed too and the others are still sent;
    * otherwise it ends the save.
    */
-  async attachmentsRequest(passingId: string, attachments: readonly SaveAttachment[], step: SubmissionStep, collectFailures = false): Promise<NotSent[]> {
+  async attachmentsRequest(passingId: string, attachments: readonly AttachmentData[], step: SubmissionStep, collectFailures = false): Promise<NotSent[]> {
     const notSent: NotSent[] = [];
     const progress = this.progressOf(step);
     for (const attachment of attachments) {
@@ -251,7 +235,7 @@ export class NewPassingSessionStore {
    */
   async updateAttachmentsRequest(
     passingId: string,
-    attachments: readonly SaveAttachment[],
+    attachments: readonly AttachmentData[],
     documentsToRemove: readonly DocumentRef[],
     step: SubmissionStep,
   ): Promise<NotSent[]> {
@@ -317,7 +301,7 @@ export class NewPassingSessionStore {
   }
 
   /** True when sent; false when the attachment's local file is gone. */
-  private async uploadAttachment(passingId: string, attachment: SaveAttachment, progress: UploadProgress): Promise<boolean> {
+  private async uploadAttachment(passingId: string, attachment: AttachmentData, progress: UploadProgress): Promise<boolean> {
     const { fileSystem } = this.services;
     const file = await attachment.createFile(fileSystem);
     if (file !== null) {
@@ -328,7 +312,7 @@ export class NewPassingSessionStore {
     if (attachment.filePath !== null && attachment.filePath !== '') return false;
     const doc = attachment.additionalDoc;
     if (doc !== null && doc.downloadUrl) {
-      const bytes = await this.services.downloadDocument(doc);
+      const bytes = await this.services.downloadDocument(attachment);
       const upload = { bytes, path: doc.storageDestination ?? attachment.name, name: attachment.name, mimeType: doc.mimeType ?? undefined };
       await this.restClient.addPassingDocument(passingId, upload, progress);
       return true;
@@ -385,7 +369,7 @@ export class NewPassingSessionStore {
 }
 
 /** What tells one upload from another across retries: its local file, its server document or its name. */
-function uploadKey(attachment: SaveAttachment): string {
+function uploadKey(attachment: AttachmentData): string {
   if (attachment.filePath) return `file:${attachment.filePath}`;
   const id = attachment.additionalDoc?.id ?? null;
   return id !== null ? `doc:${id}` : `name:${attachment.name}`;
