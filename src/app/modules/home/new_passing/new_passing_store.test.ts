@@ -4,7 +4,7 @@ import { passingEditorDb } from '../../../../mocks/handlers/passing_editor';
 import { passingsDb } from '../../../../mocks/handlers/passings';
 import { server } from '../../../../mocks/server';
 import { demoPassing } from '../../../../test/carrier_fixtures';
-import { editorServices } from '../../../../test/editor_fixtures';
+import { editorServices, fillEditor } from '../../../../test/editor_fixtures';
 import { NewPassingType } from '../../../data/passing/new_passing_type';
 import { PassingParameters } from '../../../data/passing/passing_parameters';
 import { FileFormat } from '../../../repository/cache/file_format';
@@ -13,7 +13,6 @@ import type { JsonObject } from '../../../utils/json_reader';
 import type { OverlayEntryStore } from '../../../widgets/overlay_entry/overlay_entry_store';
 import { PassingType } from './carrier/passing_type';
 import { NewPassingStore, NewPassingTab } from './new_passing_store';
-import type { SenderReceiverStore } from './sender_receiver/sender_receiver_store';
 
 type Env = Awaited<ReturnType<typeof editorServices>>;
 
@@ -29,30 +28,6 @@ function type(entry: OverlayEntryStore, text: string): void {
   entry.focusNode.requestFocus();
   entry.controller.text = text;
   entry.focusNode.unfocus();
-}
-
-function fillAddress(tab: SenderReceiverStore, name: string, start: string): void {
-  type(tab.companyName.textFieldStore, name);
-  type(tab.companyEmail, 'biuro@example.pl');
-  tab.updateCountryValue(tab.companyCountry, tab.getCountry(2));
-  type(tab.companyPostCode, '10407');
-  type(tab.companyTown, 'Berlin');
-  type(tab.companyStreet, 'Storkower Straße');
-  type(tab.companyApartmentNumber, '140');
-  tab.companyStartTime.updateValue(start);
-  tab.validate();
-}
-
-/** Fills the four tabs with a valid new passing: two addresses, a summary, the own carrier. */
-function fillAll(store: NewPassingStore): void {
-  fillAddress(store.senderStore!, 'Meble Wielkopolska', '2025-07-01 08:00:00');
-  fillAddress(store.receiverStore!, 'Hausmann Möbelhandel', '2025-07-02 09:00:00');
-  store.loadStore!.loadSummaryDescriptionStore.updateValue('26 pallets');
-  const carrier = store.carrierStore!;
-  carrier.chooseType(PassingType.internal);
-  const internal = carrier.internalStore!;
-  internal.driverStore.update(internal.driverStore.items[0]);
-  internal.truckStore.update(internal.truckStore.items[0]);
 }
 
 const newRows = () => passingsDb.rows.filter((passing) => Number(passing.id) > 1012);
@@ -71,7 +46,7 @@ describe('NewPassingStore', () => {
 
   it('enables the create button only when all four tabs are valid, and a save makes one finished passing and deletes the drafts', async () => {
     const store = await open(env);
-    fillAll(store);
+    fillEditor(store);
     store.loadStore!.loadSummaryDescriptionStore.clear();
     expect(store.createButtonEnabled).toBe(false);
     store.loadStore!.loadSummaryDescriptionStore.updateValue('26 pallets');
@@ -207,7 +182,7 @@ describe('NewPassingStore', () => {
 
   it('ends a save whose answer has the wrong shape as a failure in the dialog', async () => {
     const store = await open(env);
-    fillAll(store);
+    fillEditor(store);
     server.use(http.post(apiUrl('/passings'), () => HttpResponse.json({ data: { id: 'x' } })));
     await store.passingRequest();
     expect(store.formResult).toMatchObject({ isLeft: true, value: { message: 'failure.something_went_wrong' } });
@@ -215,7 +190,7 @@ describe('NewPassingStore', () => {
 
   it('keeps the drafts after a failed save and offers every entry again for the retry', async () => {
     const store = await open(env);
-    fillAll(store);
+    fillEditor(store);
     server.use(http.post(apiUrl('/passings/:id/destination-points'), () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
     store.tabbarStore.updatePreviousIndex(NewPassingTab.sender);
     store.tabbarStore.updateIndex(NewPassingTab.receiver);

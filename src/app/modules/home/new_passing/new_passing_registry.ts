@@ -1,0 +1,44 @@
+import type { Injector } from '../../../../platform/modules/bind';
+import { AppDataSessionStore } from '../../../repository/app_data/app_data_session_store';
+import { CacheData } from '../../../repository/cache/cache_data';
+import { ExceptionConverter } from '../../../repository/error/exception_converter';
+import { Failure } from '../../../repository/result/failure';
+import { TextProvider } from '../../../repository/translations/text_provider';
+import { Logger } from '../../../utils/logger';
+import { HTTP_CLIENT } from '../../../utils/registry_tokens';
+import { Validators } from '../../../utils/validators';
+import { FileServices } from '../../../widgets/file_loader/file_services';
+import { PhoneBoxItems } from '../../../widgets/phone_box/phone_box_items';
+import { carrierServicesFrom } from './carrier/carrier_services';
+import { saveServicesOf, type NewPassingServices } from './new_passing_services';
+
+/** The editor's services as the module registry binds them. */
+export function newPassingServicesFrom(injector: Injector): NewPassingServices {
+  const textProvider = injector.get(TextProvider);
+  const exceptionConverter = injector.get(ExceptionConverter);
+  const files = injector.get(FileServices);
+  const appDataSessionStore = injector.get(AppDataSessionStore);
+  const validators = injector.get(Validators);
+  const logger = injector.get(Logger);
+  return {
+    httpClient: injector.get(HTTP_CLIENT),
+    appDataSessionStore,
+    textProvider,
+    cacheData: injector.get(CacheData),
+    exceptionConverter,
+    validators,
+    logger,
+    files,
+    carrier: carrierServicesFrom(injector),
+    addressTab: {
+      appDataSessionStore,
+      textProvider,
+      validators,
+      phoneBoxItems: injector.get(PhoneBoxItems),
+      logger,
+      createLocationSessionStore: () => ({ locationData: null, findLocation: () => Promise.reject(new Failure('geocoding is not there yet')) }),
+      createMapStore: () => ({ showMap: false, setValue: () => undefined, setTargetLatLng: () => undefined, dispose: () => undefined }),
+    },
+    session: saveServicesOf(files, exceptionConverter, textProvider),
+  };
+}
