@@ -1,4 +1,4 @@
-import { http, HttpResponse, type PathParams } from 'msw';
+import { delay, http, HttpResponse, type PathParams } from 'msw';
 import type { SubmissionStep } from '../../app/repository/new_passing/submission_step';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
@@ -61,6 +61,9 @@ const ADDRESS_STEPS: Record<string, EditorStep> = {
   destination_address: 'DESTINATION',
 };
 const ADDRESS_TYPES = Object.keys(ADDRESS_STEPS);
+
+/** The demo's server takes a moment for each step, as a real one does, so the save's progress shows; tests do not wait. */
+const STEP_DELAY_MS = import.meta.env.MODE === 'test' ? 0 : 200;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TIMESTAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
@@ -136,6 +139,7 @@ async function open(
   if (named !== method) return HttpResponse.json({ message: `The ${named} method is not supported for this route.` }, { status: 405 });
   const path = new URL(request.url).pathname;
   passingEditorDb.received.push(`${step} ${method} ${path}`);
+  if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
   if (refusedStep() === step) return refused(step);
   return { passing, form, companyId };
 }
@@ -403,6 +407,7 @@ export const passingEditorHandlers = [
     const account = accountOf(request);
     if (!account) return unauthenticated();
     passingEditorDb.received.push('INIT POST /passings');
+    if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
     if (refusedStep() === 'INIT') return refused('INIT');
     const row = newPassing(nextPassingId++, account.user.company_id as number);
     passingsDb.rows.unshift(row);

@@ -155,6 +155,13 @@ describe('NewPassingRestClient', () => {
     expect(await forms.stop()).toEqual([]);
   });
 
+  it('reports each upload as begun when it starts and as complete when the answer arrives', async () => {
+    const reports: [number, number][] = [];
+    await client().addPassingNoFileDocument('1012', 'Call before arrival', (sent, total) => reports.push([sent, total]));
+    expect(reports[0]).toEqual([0, 1]);
+    expect(reports.at(-1)![0]).toBe(reports.at(-1)![1]);
+  });
+
   it('reads an answer of the passing without "data" as a fault of the answer', async () => {
     server.use(http.post(apiUrl('/passings'), () => HttpResponse.json({ message: 'Created.' })));
     await expect(client().createPassing(noProgress)).rejects.toBeInstanceOf(TypeError);

@@ -218,12 +218,23 @@ export class NewPassingRestClient {
     }
   }
 
-  /** A transport error or an error status is raised as the client's exception. */
+  /**
+   * A transport error or an error status is raised as the client's exception. Besides the
+   * transport's own upload reports (which many bodies and hosts never give), the upload is
+   * reported as begun when the request starts and as complete once the answer has arrived.
+   */
   private async post(path: string, body: FormData, onProgress: UploadProgress): Promise<unknown> {
+    let complete = false;
+    const report = (sent: number, total: number) => {
+      complete = total > 0 && sent >= total;
+      onProgress(sent, total);
+    };
+    report(0, 1);
     const response = await this.http.post<unknown>(path, body, {
       responseType: 'text',
-      onUploadProgress: (event) => onProgress(event.loaded, event.total ?? event.loaded),
+      onUploadProgress: (event) => report(event.loaded, event.total ?? event.loaded),
     });
+    if (!complete) report(1, 1);
     return response.data;
   }
 }

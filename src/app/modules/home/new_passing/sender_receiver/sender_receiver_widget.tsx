@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useCustomStyles } from '../../../../config/custom_styles';
 import { AutocompleteBoxWidget } from '../../../../widgets/autocomplete_box/autocomplete_box_widget';
 import type { AutocompleteBoxStore } from '../../../../widgets/autocomplete_box/autocomplete_box_store';
 import { CheckBoxWidget } from '../../../../widgets/checkbox_widget/checkbox_widget';
@@ -163,6 +164,7 @@ export interface SenderReceiverWidgetProps {
  */
 export const SenderReceiverWidget = observer(function SenderReceiverWidget({ store, map }: SenderReceiverWidgetProps) {
   const t = (key: string) => store.textProvider.get(key);
+  const styles = useCustomStyles();
   useEffect(() => {
     store.setupValidation();
     store.initialAddressRequest();
@@ -173,7 +175,7 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
   const gps = t('passing.gps_header');
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', margin: '0 24px', paddingBottom: 24 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', margin: '0 24px', padding: '8px 0 24px' }}>
         <AddressFields
           store={store}
           name={store.companyName}
@@ -202,9 +204,10 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
           </div>
         </div>
         {gap(16)}
-        <CheckBoxWidget store={store.showPointCheckBoxStore} label={t('passing.diff_destination_point')} />
+        <CheckBoxWidget store={store.showPointCheckBoxStore} label={t('passing.diff_destination_point')} textStyle={styles.customTextTheme.mediumStyleBayOfMany12} />
         {gap(8)}
         <PointSection store={store} />
+        {gap(8)}
         <EntryHeader caption={t('passing.additional_info')} isRequired={false} />
         <MultilineTextField maxLines={6} store={store.additionalInfo} newLineOnEnter={false} label={t('passing.additional_info')} />
         <EntryHeader caption={t('map.headline')} isRequired={false} />
