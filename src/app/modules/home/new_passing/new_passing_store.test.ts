@@ -143,6 +143,21 @@ describe('NewPassingStore', () => {
     expect([draft.address_city, store.tabbarStore.currentTabIndex]).toEqual(['Poznań', NewPassingTab.receiver]);
   });
 
+  it('never brings back a draft that was cleared while its write was still waiting', async () => {
+    const store = await open(env);
+    fillEditor(store);
+    for (const tab of [NewPassingTab.sender, NewPassingTab.receiver, NewPassingTab.cargo, NewPassingTab.carrier]) {
+      store.tabbarStore.updatePreviousIndex(tab);
+      store.tabbarStore.updateIndex(tab === NewPassingTab.carrier ? NewPassingTab.sender : tab + 1);
+    }
+    store.clearCacheData();
+    const again = await open(env);
+    expect([again.senderStore!.isTabEmpty, again.receiverStore!.isTabEmpty, again.loadStore!.loadSummaryDescriptionStore.value]).toEqual([true, true, '']);
+    again.carrierStore!.chooseType(PassingType.internal);
+    await again.carrierStore!.internalStore!.restored;
+    expect(again.carrierStore!.internalStore!.driverStore.textFieldStore.value).toBe('');
+  });
+
   it('shows the undo on the carrier tab once a kind is chosen, which goes back to the choice', async () => {
     const store = await open(env);
     store.tabbarStore.updateIndex(NewPassingTab.carrier);
