@@ -21,6 +21,12 @@ function distance(place: DemoLocation, lat: number, lng: number): number {
   return Math.hypot(dLat, dLng);
 }
 
+/** How wide a place is: a town before its region, a region before its country. */
+function breadth(place: DemoLocation): number {
+  const type = String(place.result.type ?? '');
+  return type === 'country' ? 2 : type === 'administrative' ? 1 : 0;
+}
+
 /** "lat,lng" finds the nearest town; any other text the most important place it names. */
 function find(address: string): DemoLocation | null {
   const coordinates = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(address);
@@ -33,7 +39,8 @@ function find(address: string): DemoLocation | null {
   }
   const text = plain(address);
   const named = locations.filter((place) => place.names.some((name) => text.includes(name)));
-  return named.sort((a, b) => Number(b.result.importance) - Number(a.result.importance))[0] ?? null;
+  // A full address names its country and region too: the most specific place it names wins.
+  return named.sort((a, b) => breadth(a) - breadth(b) || Number(b.result.importance) - Number(a.result.importance))[0] ?? null;
 }
 
 export const locationHandlers = [

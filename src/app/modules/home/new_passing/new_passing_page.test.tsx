@@ -10,7 +10,8 @@ import { Bind } from '../../../../platform/modules/bind';
 import { Route } from '../../../../platform/modules/route';
 import { editorServices, fillEditor } from '../../../../test/editor_fixtures';
 import { Styles } from '../../../config/styles';
-import { APP_ROUTER } from '../../../utils/registry_tokens';
+import { APP_ROUTER, PLATFORM } from '../../../utils/registry_tokens';
+import { createMemoryPlatform } from '../../../../platform/platform';
 import { EmptyPage } from '../../../widgets/empty_page';
 import { PopupHostOutlet, popupHost } from '../../../widgets/popups/popup_host';
 import { PassingType } from './carrier/passing_type';
@@ -35,7 +36,7 @@ afterEach(() => {
 /** The app's router over an empty page and the editor's module, started at `path`. */
 function mount(env: Env, path: string): AppRouter {
   class Root extends AppModule {
-    override readonly binds = [Bind.singleton(APP_ROUTER, (): AppRouter => started)];
+    override readonly binds = [Bind.singleton(APP_ROUTER, (): AppRouter => started), Bind.instance(PLATFORM, createMemoryPlatform())];
     readonly routes = [Route.page('/', EmptyPage), Route.module('/new_passing', new NewPassingModule(() => env.services))];
   }
   const started: AppRouter = new AppRouter(new Root());

@@ -257,7 +257,7 @@ describe('SenderReceiverStore', () => {
       const store = make(env);
       type(store.lat, '52.1');
       type(store.lng, '21.0');
-      expect(env.maps[0].targets.at(-1)).toEqual({ latitude: 52.1, longitude: 21 });
+      expect(env.maps[0].targetLatLng).toEqual({ latitude: 52.1, longitude: 21 });
       expect(store.companyLatLng).toBeNull();
     });
   });

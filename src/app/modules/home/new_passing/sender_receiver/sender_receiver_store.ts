@@ -8,9 +8,10 @@ import type { AppDataSessionStore } from '../../../../repository/app_data/app_da
 import type { CacheData } from '../../../../repository/cache/cache_data';
 import { queueDraftWork } from '../../../../repository/cache/draft_queue';
 import { FileFormat } from '../../../../repository/cache/file_format';
-import type { Success } from '../../../../repository/result/success';
+import type { LocationSessionStore } from '../../../../repository/location/location_session_store';
 import { DateTimeParser } from '../../../../utils/date_time_parser';
 import { LocationUtils, type MapLocation } from '../../../../utils/location_utils';
+import type { MapStore } from '../../../../widgets/map/map_store';
 import type { Logger } from '../../../../utils/logger';
 import type { Validator, Validators } from '../../../../utils/validators';
 import { AutocompleteBoxStore } from '../../../../widgets/autocomplete_box/autocomplete_box_store';
@@ -25,20 +26,6 @@ import type { TabChildStoreI } from '../../../../widgets/tabbar/tab_child_store_
 import type { TextLookup } from '../../../../widgets/texts_context';
 import { addressText, convertApartmentNumber, getApartmentNumber, getHouseNumber, phoneValue, splitPhone } from './address_parts';
 
-/** The geocoding of one tab: the last result arrives in `locationData`. */
-export interface AddressGeocoder {
-  readonly locationData: LocationData | null;
-  findLocation(address: string, lang: string): Promise<Success>;
-}
-
-/** What the tab steers of its map card. */
-export interface AddressMapStore {
-  readonly showMap: boolean;
-  setValue(show: boolean): void;
-  setTargetLatLng(position: MapLocation | null): void;
-  dispose(): void;
-}
-
 export interface SenderReceiverServices {
   readonly appDataSessionStore: AppDataSessionStore;
   readonly textProvider: TextLookup & { getCurrentLanguage(): string };
@@ -46,9 +33,9 @@ export interface SenderReceiverServices {
   readonly phoneBoxItems: PhoneBoxItems;
   readonly logger: Logger;
   /** A geocoding store of the tab's own. */
-  createLocationSessionStore(): AddressGeocoder;
+  createLocationSessionStore(): LocationSessionStore;
   /** The map card's store over the tab's geocoding, without a passing. */
-  createMapStore(locationSessionStore: AddressGeocoder): AddressMapStore;
+  createMapStore(locationSessionStore: LocationSessionStore): MapStore;
 }
 
 export interface SenderReceiverArgs {
@@ -102,8 +89,8 @@ export class SenderReceiverStore implements TabChildStoreI {
   readonly newPassingType: NewPassingType;
   readonly textProvider: TextLookup & { getCurrentLanguage(): string };
   readonly appDataSessionStore: AppDataSessionStore;
-  readonly locationSessionStore: AddressGeocoder;
-  readonly mapStore: AddressMapStore;
+  readonly locationSessionStore: LocationSessionStore;
+  readonly mapStore: MapStore;
 
   readonly companyName: AutocompleteBoxStore;
   readonly companyCountry: DropdownListStore<CountryData>;

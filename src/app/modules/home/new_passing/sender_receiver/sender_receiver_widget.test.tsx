@@ -4,8 +4,10 @@ import { renderKit } from '../../../../widgets/testing/render_kit';
 import { addressTabServices } from '../../../../../test/address_tab_fixtures';
 import { SenderReceiverStore } from './sender_receiver_store';
 import { SenderReceiverWidget } from './sender_receiver_widget';
+import { MemoryMapViewFactory } from '../../../../../platform/memory/memory_map_view_factory';
+import { MapViewFactoryContext } from '../../../../widgets/map/map_view_factory_context';
 
-async function renderTab({ map = <div data-testid="map">map</div> } = {}) {
+async function renderTab() {
   const env = await addressTabServices();
   const store = new SenderReceiverStore(
     {
@@ -22,7 +24,11 @@ async function renderTab({ map = <div data-testid="map">map</div> } = {}) {
     env.services,
   );
   await store.restored;
-  const view = renderKit(<SenderReceiverWidget store={store} map={map} />);
+  const view = renderKit(
+    <MapViewFactoryContext.Provider value={new MemoryMapViewFactory()}>
+      <SenderReceiverWidget store={store} />
+    </MapViewFactoryContext.Provider>,
+  );
   return { store, env, view };
 }
 
@@ -73,11 +79,11 @@ describe('SenderReceiverWidget', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const { env } = await renderTab();
-      expect(screen.queryByTestId('map')).toBeNull();
+      expect(document.querySelector('[data-map-card="marker"]')).toBeNull();
       act(() => report!(0.4));
-      expect(screen.getByTestId('map')).toBeInTheDocument();
+      expect(document.querySelector('[data-map-card="marker"]')).not.toBeNull();
       act(() => report!(0));
-      expect(screen.getByTestId('map')).toBeInTheDocument();
+      expect(document.querySelector('[data-map-card="marker"]')).not.toBeNull();
       expect(console.log).toHaveBeenCalledWith('widget visible 40');
       expect(env.maps[0].showMap).toBe(true);
     } finally {
@@ -86,8 +92,13 @@ describe('SenderReceiverWidget', () => {
   });
 
   it('stops the store\'s reactions when it goes away', async () => {
-    const { env, view } = await renderTab();
+    const { env, view, store } = await renderTab();
+    const dispose = vi.spyOn(env.maps[0], 'dispose');
     view.unmount();
-    expect(env.maps[0].disposed).toBe(1);
+    expect(dispose).toHaveBeenCalled();
+    // The entries no longer validate when they lose focus.
+    store.companyTown.focusNode.requestFocus();
+    store.companyTown.focusNode.unfocus();
+    expect(store.companyTown.showErrorIcon).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import type { OverlayEntryStore } from '../../../../widgets/overlay_entry/overla
 import { OverlayEntryWidget } from '../../../../widgets/overlay_entry/overlay_entry_widget';
 import type { PhoneBoxStore } from '../../../../widgets/phone_box/phone_box_store';
 import { PhoneBoxWidget } from '../../../../widgets/phone_box/phone_box_widget';
+import { MapWidget } from '../../../../widgets/map/map_widget';
 import { RemoveButtonWidget } from '../../../../widgets/remove_button_widget';
 import { AddButtonWidget } from './add_button_widget';
 import type { SenderReceiverStore } from './sender_receiver_store';
@@ -126,7 +127,8 @@ const PointSection = observer(function PointSection({ store }: { store: SenderRe
  * The map card: built only once it has been seen. Every change of its visible share is
  * reported, and the first one turns the map on, which stays on when it scrolls away.
  */
-const MapCard = observer(function MapCard({ store, children }: { store: SenderReceiverStore; children: ReactNode }) {
+const MapCard = observer(function MapCard({ store }: { store: SenderReceiverStore }) {
+  const isLight = useCustomStyles().isLight;
   const ref = useRef<HTMLDivElement>(null);
   const { mapStore } = store;
   useEffect(() => {
@@ -145,16 +147,11 @@ const MapCard = observer(function MapCard({ store, children }: { store: SenderRe
   }, [mapStore]);
   return (
     <div ref={ref} data-key="MapWidget" style={{ height: 328, flexShrink: 0 }}>
-      {mapStore.showMap ? children : null}
+      {mapStore.showMap ? <MapWidget store={mapStore} mapType="marker" isLight={isLight} height={328} /> : null}
     </div>
   );
 });
 
-export interface SenderReceiverWidgetProps {
-  store: SenderReceiverStore;
-  /** The map card's content, built once the card has been seen. */
-  map?: ReactNode;
-}
 
 /**
  * The sender tab or the receiver tab: one scrolling form of the company's address and
@@ -162,7 +159,7 @@ export interface SenderReceiverWidgetProps {
  * card and the GPS position. Its creation starts the store's reactions and the first
  * geocoding; its removal stops them.
  */
-export const SenderReceiverWidget = observer(function SenderReceiverWidget({ store, map }: SenderReceiverWidgetProps) {
+export const SenderReceiverWidget = observer(function SenderReceiverWidget({ store }: { store: SenderReceiverStore }) {
   const t = (key: string) => store.textProvider.get(key);
   const styles = useCustomStyles();
   useEffect(() => {
@@ -211,7 +208,7 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
         <EntryHeader caption={t('passing.additional_info')} isRequired={false} />
         <MultilineTextField maxLines={6} store={store.additionalInfo} newLineOnEnter={false} label={t('passing.additional_info')} />
         <EntryHeader caption={t('map.headline')} isRequired={false} />
-        <MapCard store={store}>{map}</MapCard>
+        <MapCard store={store} />
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <EntryHeader caption={gps} isRequired />

@@ -1,0 +1,264 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { API, preferDarkTheme, settled, shots, signIn } from './session_steps';
+
+const REFUSED_STEP_KEY = 'kv.demo.refuseEditorStep';
+const SEED_PASSINGS = 12;
+
+type Passing = Record<string, unknown> & { id: number; sender: Record<string, unknown> | null; receiver: Record<string, unknown> | null };
+
+/** Opens the editor as the home page does: pushed over the home tab. */
+async function openEditor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as { kvDemo: { router: { push(path: string): Promise<unknown> } } }).kvDemo.router.push('/start/home/new_passing');
+  });
+  await expect(page.getByRole('tab', { name: /^Sender/ })).toBeVisible();
+}
+
+/** The passings the fake back end holds, newest first. */
+async function passings(page: Page): Promise<Passing[]> {
+  return page.evaluate(async (api) => {
+    const answer = await fetch(`${api}/passings?sort=-created_at&page[size]=100`);
+    return ((await answer.json()) as { data: Passing[] }).data;
+  }, API);
+}
+
+const TABS = ['Sender', 'Receiver', 'Cargo', 'Carrier'];
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** Shows a tab as a tap does, and waits until its page has slid into place. */
+async function showTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  const index = TABS.indexOf(name);
+  await expect
+    .poll(() => page.getByTestId('tab-pages').evaluate((area, at) => Math.abs(area.scrollLeft - at * area.clientWidth) < 1, index))
+    .toBe(true);
+}
+const mark = (page: Page, name: string) => tab(page, name).getByRole('img', { name: 'Complete' });
+const panel = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
+
+async function pickDateTime(page: Page, field: Locator, day: string, hours: string): Promise<void> {
+  await field.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: day, exact: true }).click();
+  await dialog.getByRole('button', { name: 'Next', exact: true }).click();
+  await dialog.getByRole('option', { name: `${hours} hours`, exact: true }).click();
+  await dialog.getByRole('option', { name: '0 minutes', exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function fillAddressTab(page: Page, values: { name: string; email: string; postcode: string; town: string; street: string; house: string; day: string; hours: string; start: string }): Promise<void> {
+  const form = panel(page);
+  await form.getByRole('textbox', { name: 'Name' }).first().fill(values.name);
+  await form.getByRole('textbox', { name: 'E-mail', exact: true }).first().fill(values.email);
+  const country = form.getByRole('textbox', { name: 'Country' }).first();
+  await country.click();
+  await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Poland' }).click();
+  await form.getByRole('textbox', { name: 'Postcode' }).first().fill(values.postcode);
+  await form.getByRole('textbox', { name: 'Town' }).first().fill(values.town);
+  await form.getByRole('textbox', { name: 'Street' }).first().fill(values.street);
+  await form.getByRole('textbox', { name: 'House no.' }).first().fill(values.house);
+  await pickDateTime(page, form.getByRole('textbox', { name: values.start }), values.day, values.hours);
+}
+
+async function fillSender(page: Page): Promise<void> {
+  await fillAddressTab(page, { name: 'Meble Wielkopolska', email: 'logistyka@meble-wlkp.pl', postcode: '62-020', town: 'Swarzędz', street: 'ul. Rabowicka', house: '15/2', day: '3', hours: '8', start: 'Loading from' });
+  await panel(page).getByRole('textbox', { name: 'Phone number' }).first().fill('618173340');
+  // The address, geocoded once its entries were left, gives the GPS position.
+  await expect(panel(page).getByRole('textbox', { name: 'GPS position: latitude' })).toHaveValue('52.4054920');
+}
+
+async function fillReceiver(page: Page): Promise<void> {
+  await fillAddressTab(page, { name: 'Magazyn Stryków', email: 'awizacje@cd-strykow.pl', postcode: '95-010', town: 'Stryków', street: 'ul. Targowa', house: '10', day: '5', hours: '9', start: 'Unloading from' });
+  const form = panel(page);
+  await form.getByRole('checkbox', { name: 'Another loading or unloading point' }).check();
+  const point = form.getByRole('group', { name: 'Another loading or unloading point' });
+  await point.getByRole('textbox', { name: 'Name' }).fill('Rampa 4 Stryków');
+  await point.getByRole('textbox', { name: 'E-mail' }).fill('rampa@cd-strykow.pl');
+  await point.getByRole('textbox', { name: 'Country' }).click();
+  await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Poland' }).click();
+  await point.getByRole('textbox', { name: 'Postcode' }).fill('95-010');
+  await point.getByRole('textbox', { name: 'Town' }).fill('Stryków');
+  await point.getByRole('textbox', { name: 'Street' }).fill('ul. Targowa');
+  await form.getByRole('textbox', { name: 'Additional information' }).fill('Rampa 4, awizacja 24 h');
+}
+
+async function fillCargo(page: Page): Promise<void> {
+  await panel(page).getByRole('textbox', { name: 'Cargo description' }).fill('26 palet mebli');
+}
+
+async function fillCarrier(page: Page): Promise<void> {
+  const form = panel(page);
+  await form.getByRole('button', { name: 'Select Own driver' }).click();
+  await form.getByRole('textbox', { name: 'Driver', exact: true }).click();
+  await page.getByRole('listbox', { name: 'Driver' }).getByRole('option', { name: /Tomasz Nowak/ }).click();
+  await expect(form.getByRole('textbox', { name: 'Truck', exact: true })).toHaveValue('Volvo FH 500 PO 7L903');
+}
+
+/** Fills the four tabs in order; each tab's mark appears once it is valid and left. */
+async function fillAll(page: Page, { withMarks = true } = {}): Promise<void> {
+  const create = page.getByRole('button', { name: 'Create', exact: true });
+  await fillSender(page);
+  await showTab(page, 'Receiver');
+  if (withMarks) await expect(mark(page, 'Sender')).toBeVisible();
+  await expect(create).toBeDisabled();
+  await fillReceiver(page);
+  await showTab(page, 'Cargo');
+  if (withMarks) await expect(mark(page, 'Receiver')).toBeVisible();
+  await fillCargo(page);
+  await showTab(page, 'Carrier');
+  if (withMarks) await expect(mark(page, 'Cargo')).toBeVisible();
+  await expect(create).toBeDisabled();
+  await fillCarrier(page);
+  await expect(mark(page, 'Carrier')).toBeVisible();
+  await expect(create).toBeEnabled();
+}
+
+/** Starts keeping every text the progress dialog shows. */
+async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { kvProgress: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="dialog"] [role="status"]')?.textContent ?? null;
+      if (text !== null && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+async function recordedProgress(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { kvProgress: string[] }).kvProgress);
+}
+
+function expectComplete(passing: Passing): void {
+  expect(passing).toMatchObject({
+    is_working_copy: 0,
+    load_summary_description: '26 palet mebli',
+    sender: { name: 'Meble Wielkopolska', address_city: 'Swarzędz', address_housenumber: '15', address_apartment_number: '2', phone: '+48618173340', address_country: 'Poland', lat: '52.405492', lng: '17.076812' },
+    receiver: { name: 'Magazyn Stryków', additional_info: null },
+    destination_address: { name: 'Rampa 4 Stryków', additional_info: 'Rampa 4, awizacja 24 h', lat: '51.901031', lng: '19.602814' },
+    starting_address: null,
+    carriers_count: 1,
+  });
+  expect(String(passing.load_time_start)).toMatch(/^\d{4}-\d\d-03 08:00:00$/);
+  expect(String(passing.unload_time_start)).toMatch(/^\d{4}-\d\d-05 09:00:00$/);
+}
+
+test.describe('passing editor', () => {
+  // With the permissions given, the shell shows no location rationale over the editor.
+  test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
+
+  test('fills the four tabs, saves under the progress dialog and closes with one complete passing on the server', async ({ page }) => {
+    await signIn(page);
+    await openEditor(page);
+    await fillAll(page);
+    await recordProgress(page);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create' });
+    await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
+    // Each step counts up from its start to its end, in the order of the save.
+    const steps = ['Creating the passing', 'Sending the carrier', 'Sending the sender', 'Sending the receiver', 'Sending the unloading point', 'Finishing the passing'];
+    expect(await recordedProgress(page)).toEqual(steps.flatMap((step) => [`${step} - 0%`, `${step} - 100%`]));
+    await settled(page);
+    await dialog.screenshot({ path: `${shots}/passing_editor_saved.png` });
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    const all = await passings(page);
+    expect(all).toHaveLength(SEED_PASSINGS + 1);
+    expectComplete(all[0]);
+  });
+
+  test('a refused step keeps every entry, and the retry finishes the same one passing', async ({ page }) => {
+    await signIn(page);
+    await openEditor(page);
+    await fillAll(page, { withMarks: false });
+    await page.evaluate((key) => localStorage.setItem(key, 'RECEIVER'), REFUSED_STEP_KEY);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create' });
+    await expect(dialog.getByText(/refuses the RECEIVER step/)).toBeVisible();
+    await settled(page);
+    await dialog.screenshot({ path: `${shots}/passing_editor_refused.png` });
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Back to editing' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel(page).getByRole('textbox', { name: 'Driver', exact: true })).toHaveValue('Tomasz Nowak');
+    await showTab(page, 'Sender');
+    await expect(panel(page).getByRole('textbox', { name: 'Town' }).first()).toHaveValue('Swarzędz');
+
+    await page.evaluate((key) => localStorage.removeItem(key), REFUSED_STEP_KEY);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+    const all = await passings(page);
+    expect(all).toHaveLength(SEED_PASSINGS + 1);
+    expectComplete(all[0]);
+  });
+
+  test('brings the drafts back when opened again, and none after a success', async ({ page }) => {
+    await signIn(page);
+    await openEditor(page);
+    await fillSender(page);
+    await showTab(page, 'Receiver');
+    await expect(mark(page, 'Sender')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    await openEditor(page);
+    await expect(panel(page).getByRole('textbox', { name: 'Town' }).first()).toHaveValue('Swarzędz');
+    await expect(panel(page).getByRole('textbox', { name: 'House no.' }).first()).toHaveValue('15/2');
+    await showTab(page, 'Receiver');
+    await fillReceiver(page);
+    await showTab(page, 'Cargo');
+    await fillCargo(page);
+    await showTab(page, 'Carrier');
+    await fillCarrier(page);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create' });
+    await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    await openEditor(page);
+    await expect(panel(page).getByRole('textbox', { name: 'Town' }).first()).toHaveValue('');
+  });
+
+  for (const [name, viewport, dark] of [
+    ['phone_light', { width: 412, height: 860 }, false],
+    ['phone_dark', { width: 412, height: 860 }, true],
+    ['wide_light', { width: 1280, height: 900 }, false],
+    ['wide_dark', { width: 1280, height: 900 }, true],
+  ] as const) {
+    test(`every tab and the progress dialog pass axe, ${name}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (dark) await preferDarkTheme(page);
+      await signIn(page);
+      await openEditor(page);
+      await fillSender(page);
+      for (const [label, fill] of [
+        ['Sender', null],
+        ['Receiver', fillReceiver],
+        ['Cargo', fillCargo],
+        ['Carrier', fillCarrier],
+      ] as const) {
+        await showTab(page, label);
+        if (fill) await fill(page);
+        await settled(page);
+        await page.screenshot({ path: `${shots}/passing_editor_${label.toLowerCase()}_${name}.png` });
+        await expectAccessible(page);
+        if (label === 'Sender' || label === 'Receiver') {
+          // Further down: the map card with the geocoded point and the GPS position.
+          await panel(page).locator('[data-key="MapWidget"]').scrollIntoViewIfNeeded();
+          await expect(panel(page).locator('[data-map-card="marker"]')).toBeVisible();
+          await settled(page);
+          await page.screenshot({ path: `${shots}/passing_editor_${label.toLowerCase()}_map_${name}.png` });
+          await expectAccessible(page);
+        }
+      }
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Create' });
+      await expect(dialog).toBeVisible();
+      await expectAccessible(page);
+      await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
+      await page.screenshot({ path: `${shots}/passing_editor_dialog_${name}.png` });
+    });
+  }
+});
