@@ -1,20 +1,15 @@
 import type { Injector } from '../../../../platform/modules/bind';
-import { BuildSettings } from '../../../config/build_settings';
 import { AppDataSessionStore } from '../../../repository/app_data/app_data_session_store';
 import { CacheData } from '../../../repository/cache/cache_data';
 import { ExceptionConverter } from '../../../repository/error/exception_converter';
-import { createPlainHttpClient } from '../../../repository/http/http_client';
-import { BackgroundLocationHelper } from '../../../repository/location/background_location_helper';
-import { HttpLocationRestClient } from '../../../repository/location/location_rest_client';
-import { LocationSessionStore } from '../../../repository/location/location_session_store';
-import { UserSessionStore } from '../../../repository/session/user_session_store';
+import { createLocationSessionStore } from '../../../repository/location/create_location_session_store';
 import { TextProvider } from '../../../repository/translations/text_provider';
 import { Logger } from '../../../utils/logger';
-import { HTTP_CLIENT, PLATFORM } from '../../../utils/registry_tokens';
+import { HTTP_CLIENT } from '../../../utils/registry_tokens';
 import { Validators } from '../../../utils/validators';
 import { FileServices } from '../../../widgets/file_loader/file_services';
-import { AppMapAssetLoader } from '../../../widgets/map/map_asset_loader';
 import { MapStore } from '../../../widgets/map/map_store';
+import { mapStoreServices } from '../../../widgets/map/map_store_services';
 import { PhoneBoxItems } from '../../../widgets/phone_box/phone_box_items';
 import { carrierServicesFrom } from './carrier/carrier_services';
 import { saveServicesOf, type NewPassingServices } from './new_passing_services';
@@ -44,14 +39,8 @@ export function newPassingServicesFrom(injector: Injector): NewPassingServices {
       validators,
       phoneBoxItems: injector.get(PhoneBoxItems),
       logger,
-      // Geocoding on the shared client; routes, which the tab's card never asks for, at the directions service's own address.
-      createLocationSessionStore: () => new LocationSessionStore(new HttpLocationRestClient(httpClient, createPlainHttpClient(BuildSettings.directionsBaseUrl)), exceptionConverter),
-      createMapStore: (location) =>
-        new MapStore(location, null, {
-          livePosition: injector.get(BackgroundLocationHelper),
-          session: injector.get(UserSessionStore),
-          assets: new AppMapAssetLoader(injector.get(PLATFORM).mapViewFactory),
-        }),
+      createLocationSessionStore: () => createLocationSessionStore(injector),
+      createMapStore: (location) => new MapStore(location, null, mapStoreServices(injector)),
     },
     session: saveServicesOf(files, exceptionConverter, textProvider),
   };
