@@ -1,41 +1,51 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { API, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { API, DEMO_CREDENTIALS, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 const REFUSED_STEP_KEY = 'kv.demo.refuseEditorStep';
 const SEED_PASSINGS = 12;
 
 type Passing = Record<string, unknown> & { id: number; sender: Record<string, unknown> | null; receiver: Record<string, unknown> | null };
 
-/** Opens the editor as the home page does: pushed over the home tab. */
+/** Opens the editor with the home tab's plus button. */
 async function openEditor(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as unknown as { kvDemo: { router: { push(path: string): Promise<unknown> } } }).kvDemo.router.push('/start/home/new_passing');
-  });
-  await expect(page.getByRole('tab', { name: /^Sender/ })).toBeVisible();
+  await page.getByRole('button', { name: 'New passing' }).click();
+  await expect(editor(page).getByRole('tab', { name: /^Sender/ })).toBeVisible();
 }
 
-/** The passings the fake back end holds, newest first. */
+/** The passings the fake back end lists (finished ones, not working copies), newest first, as the demo user sees them. */
 async function passings(page: Page): Promise<Passing[]> {
-  return page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/passings?sort=-created_at&page[size]=100`);
-    return ((await answer.json()) as { data: Passing[] }).data;
-  }, API);
+  return page.evaluate(
+    async ({ api, credentials }) => {
+      const signIn = await fetch(`${api}/en/first-party/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ username: credentials.email, password: credentials.password, device_id: null, fcm_token: 'test' }),
+      });
+      const { access_token: token } = (await signIn.json()) as { access_token: string };
+      const answer = await fetch(`${api}/passings?sort=-created_at&page[size]=100`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      return ((await answer.json()) as { data: Passing[] }).data;
+    },
+    { api: API, credentials: DEMO_CREDENTIALS },
+  );
 }
 
 const TABS = ['Sender', 'Receiver', 'Cargo', 'Carrier'];
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** The editor's page; the home tab's lists stay below it. */
+const editor = (page: Page) => page.getByRole('main', { name: 'Create' });
+const tab = (page: Page, name: string) => editor(page).getByRole('tab', { name: new RegExp(`^${name}`) });
 
 /** Shows a tab as a tap does, and waits until its page has slid into place. */
 async function showTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
   const index = TABS.indexOf(name);
   await expect
-    .poll(() => page.getByTestId('tab-pages').evaluate((area, at) => Math.abs(area.scrollLeft - at * area.clientWidth) < 1, index))
+    .poll(() => editor(page).getByTestId('tab-pages').evaluate((area, at) => Math.abs(area.scrollLeft - at * area.clientWidth) < 1, index))
     .toBe(true);
 }
 const mark = (page: Page, name: string) => tab(page, name).getByRole('img', { name: 'Complete' });
-const panel = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
+const panel = (page: Page) => editor(page).locator('[role="tabpanel"]:not([inert])');
 
 async function pickDateTime(page: Page, field: Locator, day: string, hours: string): Promise<void> {
   await field.click();
