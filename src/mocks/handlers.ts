@@ -23,7 +23,7 @@ import { broadcastingHandlers } from './handlers/broadcasting';
 import { liveEventHandlers } from './handlers/live_events';
 import { accountHandlers } from './handlers/account';
 import { paymentHandlers } from './handlers/payments';
-import { passingEditorHandlers } from './handlers/passing_editor';
+import { passingEditorHandlers } from './handlers/passing_editor_routes';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: (RequestHandler | WebSocketHandler)[] = [

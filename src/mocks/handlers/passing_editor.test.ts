@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { apiUrl } from '../api_url';
-import { passingEditorDb, REFUSED_STEP_STORAGE_KEY } from './passing_editor';
+import { editorResolver, passingEditorDb, REFUSED_STEP_STORAGE_KEY } from './passing_editor';
+import { PASSING_EDITOR_PATHS } from './passing_editor_routes';
 import { issueDemoToken } from './session';
 
 const api = axios.create({ validateStatus: () => true });
@@ -50,8 +51,12 @@ describe('demo back end of the passing editor', () => {
     );
     expect(finished.data.data).toMatchObject({ is_working_copy: 0, sender: { name: 'Meble Wielkopolska', address_country: 'Poland' }, sender_count: 1 });
     expect(passingEditorDb.received).toEqual(['INIT POST /passings', `SENDER POST /passings/${id}/destination-points`, `FINISH PUT /passings/${id}`]);
-    const listed = await api.get(apiUrl('/passings?sort=-created_at'));
+    const listed = await api.get(apiUrl('/passings?sort=-created_at'), { headers });
     expect(listed.data.data[0].id).toBe(id);
+  });
+
+  it('has an answer for every route of its table', () => {
+    expect(PASSING_EDITOR_PATHS.map((path) => typeof editorResolver(path))).toEqual(PASSING_EDITOR_PATHS.map(() => 'function'));
   });
 
   it('refuses the requests of the step named in the page storage, and only those', async () => {

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse, type PathParams } from 'msw';
+import { delay, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import type { SubmissionStep } from '../../app/repository/new_passing/submission_step';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
@@ -377,33 +377,35 @@ function replaceIn(passing: JsonObject, key: string, countKey: string | null, id
   return HttpResponse.json({ data: next[index], message: `${what} updated.` });
 }
 
+type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>;
+
 type ItemReader = (form: FormData, passing: JsonObject, id: number, companyId: number) => JsonObject | Response;
 
 /** The add and the update of the items of one list of a passing ("loads", "adrs"). */
-function listItemHandlers(resource: string, step: EditorStep, key: string, read: ItemReader, what: string) {
+function listItemResolvers(resource: string, step: EditorStep, key: string, read: ItemReader, what: string): [string, Resolver][] {
   return [
-    http.post(apiUrl(`/passings/:id/${resource}`), async ({ request, params }) => {
+    [`/passings/:id/${resource}`, async ({ request, params }) => {
       const context = await open(request, params, step, 'POST');
       if (context instanceof Response) return context;
       const item = read(context.form, context.passing, nextItemId++, context.companyId);
       if (item instanceof Response) return item;
       setList(context.passing, key, `${key}_count`, [...list(context.passing, key), item]);
       return created(item, `${what} created.`);
-    }),
-    http.post(apiUrl(`/passings/:id/${resource}/:itemId`), async ({ request, params }) => {
+    }],
+    [`/passings/:id/${resource}/:itemId`, async ({ request, params }) => {
       const context = await open(request, params, step, 'PUT');
       if (context instanceof Response) return context;
       const id = itemId(params, 'itemId');
       const item = read(context.form, context.passing, id, context.companyId);
       if (item instanceof Response) return item;
       return replaceIn(context.passing, key, `${key}_count`, id, item, what);
-    }),
+    }],
   ];
 }
 
-export const passingEditorHandlers = [
+const resolvers = new Map<string, Resolver>([
   // An empty working copy, which the editor fills part by part and finishes with an update.
-  http.post(apiUrl('/passings'), async ({ request }) => {
+  ['/passings', async ({ request }) => {
     const account = accountOf(request);
     if (!account) return unauthenticated();
     passingEditorDb.received.push('INIT POST /passings');
@@ -412,9 +414,9 @@ export const passingEditorHandlers = [
     const row = newPassing(nextPassingId++, account.user.company_id as number);
     passingsDb.rows.unshift(row);
     return created(row, 'Passing created.');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id'), async ({ request, params }) => {
+  ['/passings/:id', async ({ request, params }) => {
     const context = await open(request, params, 'FINISH', 'PUT');
     if (context instanceof Response) return context;
     const { passing, form } = context;
@@ -449,9 +451,9 @@ export const passingEditorHandlers = [
     if (instructions !== null) passing.sender_instructions = empty(instructions);
     if (provisions !== null) passing.special_provisions = empty(provisions);
     return HttpResponse.json({ data: passing, message: 'Passing updated.' });
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/destination-points'), async ({ request, params }) => {
+  ['/passings/:id/destination-points', async ({ request, params }) => {
     const context = await open(request, params, await addressStep(request), 'POST');
     if (context instanceof Response) return context;
     const address = readAddress(context.form, context.passing, nextItemId++);
@@ -461,9 +463,9 @@ export const passingEditorHandlers = [
     context.passing[`${type}_count`] = 1;
     context.passing.updated_at = now();
     return created(address, 'Address created.');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/destination-points/:addressId'), async ({ request, params }) => {
+  ['/passings/:id/destination-points/:addressId', async ({ request, params }) => {
     const context = await open(request, params, await addressStep(request), 'PUT');
     if (context instanceof Response) return context;
     const { passing } = context;
@@ -481,13 +483,13 @@ export const passingEditorHandlers = [
     passing[`${type}_count`] = 1;
     passing.updated_at = now();
     return HttpResponse.json({ data: passing[type], message: 'Address updated.' });
-  }),
+  }],
 
-  ...listItemHandlers('loads', 'LOAD_ADD', 'passing_loads', readLoad, 'Load'),
-  ...listItemHandlers('adrs', 'ADR', 'adr_loads', readAdr, 'ADR'),
+  ...listItemResolvers('loads', 'LOAD_ADD', 'passing_loads', readLoad, 'Load'),
+  ...listItemResolvers('adrs', 'ADR', 'adr_loads', readAdr, 'ADR'),
 
   // A new carrier becomes the current one.
-  http.post(apiUrl('/passings/:id/carriers'), async ({ request, params }) => {
+  ['/passings/:id/carriers', async ({ request, params }) => {
     const context = await open(request, params, 'DRIVER', 'POST');
     if (context instanceof Response) return context;
     const earlier = list(context.passing, 'carriers');
@@ -495,9 +497,9 @@ export const passingEditorHandlers = [
     if (carrier instanceof Response) return carrier;
     setList(context.passing, 'carriers', 'carriers_count', [...earlier.map((row) => ({ ...row, is_current: 0 })), carrier]);
     return created(carrier, 'Carrier created.');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/carriers/:carrierId'), async ({ request, params }) => {
+  ['/passings/:id/carriers/:carrierId', async ({ request, params }) => {
     const context = await open(request, params, 'DRIVER', 'PUT');
     if (context instanceof Response) return context;
     const id = itemId(params, 'carrierId');
@@ -506,9 +508,9 @@ export const passingEditorHandlers = [
     const carrier = readCarrier(context.form, context.passing, id, context.companyId, current.position as number);
     if (carrier instanceof Response) return carrier;
     return replaceIn(context.passing, 'carriers', 'carriers_count', id, { ...carrier, is_current: current.is_current as number }, 'Carrier');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/invites'), async ({ request, params }) => {
+  ['/passings/:id/invites', async ({ request, params }) => {
     const context = await open(request, params, 'DRIVER', 'POST');
     if (context instanceof Response) return context;
     const check = new FormCheck(context.form);
@@ -536,9 +538,9 @@ export const passingEditorHandlers = [
     };
     setList(passing, 'invitations', 'invitations_count', [...list(passing, 'invitations'), invitation]);
     return created(invitation, 'Invitation sent.');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/documents'), async ({ request, params }) => {
+  ['/passings/:id/documents', async ({ request, params }) => {
     const context = await open(request, params, 'FILES', 'POST');
     if (context instanceof Response) return context;
     const part = context.form.get('file');
@@ -551,9 +553,9 @@ export const passingEditorHandlers = [
     passingEditorDb.files.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     setList(context.passing, 'additional_docs', null, [...list(context.passing, 'additional_docs'), row]);
     return created(row, 'Document created.');
-  }),
+  }],
 
-  http.post(apiUrl('/passings/:id/documents/store-no-file'), async ({ request, params }) => {
+  ['/passings/:id/documents/store-no-file', async ({ request, params }) => {
     const context = await open(request, params, 'FILES', 'POST');
     if (context instanceof Response) return context;
     const check = new FormCheck(context.form);
@@ -563,10 +565,10 @@ export const passingEditorHandlers = [
     const row = documentRow(nextItemId++, name!, null);
     setList(context.passing, 'additional_docs', null, [...list(context.passing, 'additional_docs'), row]);
     return created(row, 'Document created.');
-  }),
+  }],
 
   // One route for the rename (PUT) and the removal (DELETE), told apart by "_method".
-  http.post(apiUrl('/passings/:id/documents/:documentId'), async ({ request, params }) => {
+  ['/passings/:id/documents/:documentId', async ({ request, params }) => {
     const method = (value((await request.clone().formData().catch(() => new FormData())), '_method') ?? '').toUpperCase() === 'DELETE' ? 'DELETE' : 'PUT';
     const context = await open(request, params, 'FILES', method);
     if (context instanceof Response) return context;
@@ -585,5 +587,12 @@ export const passingEditorHandlers = [
     const failed = check.failed;
     if (failed) return failed;
     return replaceIn(passing, 'additional_docs', null, id, { ...doc, name, updated_at: now() }, 'Document');
-  }),
-];
+  }],
+]);
+
+/** The resolver of one of the editor's routes (`PASSING_EDITOR_PATHS` of its route table). */
+export function editorResolver(path: string): Resolver {
+  const resolver = resolvers.get(path);
+  if (resolver === undefined) throw new Error(`No editor route ${path}`);
+  return resolver;
+}
