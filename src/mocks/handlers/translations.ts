@@ -243,7 +243,6 @@ const polish: Texts = {
   'passing.load_dates_not_filled_error_message': 'Najpierw wybierz czas załadunku',
   'passing.load_dates_later_error_message': 'Rozładunek musi się zacząć po załadunku',
   'fleet.name': 'Nazwa',
-  'passing.phone_number': 'Numer telefonu',
   'passing.country': 'Kraj',
   'passing.postcode': 'Kod pocztowy',
   'passing.town': 'Miejscowość',
