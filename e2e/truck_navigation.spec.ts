@@ -25,13 +25,14 @@ test.describe('truck navigation', () => {
   test('hands the checked truck, then the destination, to the navigation view', async ({ page }) => {
     await signIn(page);
     await openTruckSettings(page);
-    await expect(entry(page, 'Mass (kg)')).toHaveValue(/^2200(\.0)?$/);
+    // The entries write every value with a decimal, a whole mass too.
+    await expect(entry(page, 'Mass (kg)')).toHaveValue('2200.0');
     await expect(entry(page, 'Width (m)')).toHaveValue('2.1');
     await expect(entry(page, 'Height (m)')).toHaveValue('3.2');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Increase Mass (kg)' }).click();
-    await expect(entry(page, 'Mass (kg)')).toHaveValue(/^2300(\.0)?$/);
+    await expect(entry(page, 'Mass (kg)')).toHaveValue('2300.0');
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(page).toHaveURL(/\/start\/navigation$/);
