@@ -1,3 +1,5 @@
+// First, so that the demo back end's code is on its way before the rest is evaluated.
+import { demoBackendReady } from './demo_backend';
 import { createRoot } from 'react-dom/client';
 import { Accessibility } from './app/config/accessibility';
 import { BuildSettings } from './app/config/build_settings';
@@ -30,9 +32,11 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
     createRoot(container, rootOptions).render(<KitPage texts={textProvider} />);
     return;
   }
+  // The demo's test hooks come beside the start-up and never hold back the first screen.
+  const demoHooks = BuildSettings.demoBackend ? import('./app/modules/root/demo_hooks') : null;
   const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window), requestsWaitFor: backend });
-  if (BuildSettings.demoBackend) (await import('./app/modules/root/demo_hooks')).installDemoHooks(window, app.router);
   createRoot(container, rootOptions).render(<AppWidget {...app.appWidgetProps} />);
+  void demoHooks?.then(({ installDemoHooks }) => installDemoHooks(window, app.router));
 }
 
 function initializeApp(platform: Platform, backend: Promise<void> | undefined): void {
@@ -42,8 +46,7 @@ function initializeApp(platform: Platform, backend: Promise<void> | undefined): 
 
 function main(): void {
   // The fake back end starts beside the app; the app's first request waits until it answers.
-  const backend = BuildSettings.demoBackend ? import('./mocks/browser').then(({ startDemoBackend }) => startDemoBackend()) : undefined;
-  initializeApp(createBrowserPlatform(BuildSettings), backend);
+  initializeApp(createBrowserPlatform(BuildSettings), demoBackendReady);
 }
 
 main();

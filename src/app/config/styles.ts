@@ -123,7 +123,6 @@ function build(spec: ThemeSpec): Theme {
       iconColor: spec.iconColor,
     },
     components: {
-      MuiCssBaseline: { styleOverrides: FontsKV.fontFaces },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -43,6 +42,7 @@ import { KitCarrierSection } from './kit_carrier_section';
 import { KitCargoSection } from './kit_cargo_section';
 import { KitListsSection } from './kit_lists_section';
 import { KitMapSection } from './kit_map_section';
+import { PageBaseStyles } from '../../widgets/page_base_styles';
 import { KitPageStore } from './kit_page_store';
 import { KitEntriesSection } from './kit_entries_section';
 import { KIT_PAGE_WIDTH, KitSection } from './kit_section';
@@ -61,7 +61,7 @@ export const KitPage = observer(function KitPage({ texts }: { texts: TextLookup 
   const theme = store.isDark ? Styles.darkTheme : Styles.lightTheme;
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <PageBaseStyles theme={theme} />
       <TextsContext.Provider value={texts}>
         <main style={{ maxWidth: KIT_PAGE_WIDTH, margin: '0 auto', paddingBottom: 32 }}>
           <header style={{ ...row, justifyContent: 'space-between', padding: '12px 16px' }}>

@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,6 +12,7 @@ import type { PreferencesStore } from '../../repository/preferences/preferences_
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
 import { AppColumn } from '../../widgets/app_column';
+import { PageBaseStyles } from '../../widgets/page_base_styles';
 import { PageFailureView } from '../../widgets/page_failure_view';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
@@ -38,12 +37,6 @@ export type AppWidgetProps = {
   readonly isLoggedIn: boolean;
   /** The module registry's app host, holding the root module. */
   readonly router: AppRouter;
-};
-
-const pageLayout = {
-  'html, body, #root': { height: '100%' },
-  // The theme change fades in over 200 ms.
-  body: { transition: 'background-color 200ms linear, color 200ms linear' },
 };
 
 /** A page that fails to render shows the failure view alone; the rest of the app goes on. */
@@ -83,8 +76,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
   const theme = Styles.themeFor(preferencesStore.isDarkTheme);
   const app = (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={pageLayout} />
+      <PageBaseStyles theme={theme} />
       <AppColumn>
         <TextsContext.Provider value={textProvider}>
           <AppRouterView router={router} pageFallback={pageFallback} />
