@@ -32,6 +32,19 @@ describe('the chats of the fake back end', () => {
     expect(Object.keys((answer.data as { errors: object }).errors)).toEqual([field]);
   });
 
+  it.each([
+    ['seed-load', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['seed-route', 'application/pdf', [0x25, 0x50, 0x44, 0x46]],
+  ])('serves the seeded chat file %s, the same bytes on every download', async (key, type, magic) => {
+    const download = () => api.get<ArrayBuffer>(apiUrl(`/storage/chat-files/${key}`), { responseType: 'arraybuffer' });
+    const first = await download();
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    const bytes = new Uint8Array(first.data);
+    expect([...bytes.subarray(0, 4)]).toEqual(magic);
+    expect(new Uint8Array((await download()).data)).toEqual(bytes);
+  });
+
   it('refuses to send into a chat of others', async () => {
     expect((await send({ chat_id: '3001' })).status).toBe(403);
   });

@@ -82,11 +82,23 @@ function longHistory(): Line[] {
   return lines;
 }
 
+/** A seeded file whose bytes are made when first read: making them would hold back the demo's start. */
+function seedFile(type: string, make: () => Uint8Array): { readonly bytes: Uint8Array; readonly type: string } {
+  let bytes: Uint8Array | undefined;
+  return {
+    type,
+    get bytes() {
+      bytes ??= make();
+      return bytes;
+    },
+  };
+}
+
 /** The bytes of the seeded chat files, by key. */
 export function demoChatFiles(): Map<string, { bytes: Uint8Array; type: string }> {
   return new Map([
-    ['seed-route', { bytes: demoPdf('Route TP/2025/0007', [{ heading: 'Route', lines: ['Poznań - Świecko - Berlin', 'Border crossing: Świecko', 'Rest stop: Frankfurt (Oder)'] }]), type: 'application/pdf' }],
-    ['seed-load', { bytes: demoPng(240, 160), type: 'image/png' }],
+    ['seed-route', seedFile('application/pdf', () => demoPdf('Route TP/2025/0007', [{ heading: 'Route', lines: ['Poznań - Świecko - Berlin', 'Border crossing: Świecko', 'Rest stop: Frankfurt (Oder)'] }]))],
+    ['seed-load', seedFile('image/png', () => demoPng(240, 160))],
   ]);
 }
 
