@@ -8,7 +8,9 @@ import { MemoryPushMessaging } from '../memory/memory_push_messaging';
  */
 export class BrowserPushMessaging extends MemoryPushMessaging {
   constructor() {
-    super(null, BrowserPushMessaging.notificationPermission() === 'granted');
+    // The browser's permission is read when asked: reading it here would cost the start-up a
+    // call into the browser, and the flag is only used where the browser has no notifications.
+    super(null, false);
   }
 
   override async requestPermission(): Promise<boolean> {

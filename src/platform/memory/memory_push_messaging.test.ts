@@ -39,4 +39,26 @@ describe('BrowserPushMessaging', () => {
   it('has no push token, as there is no push service behind it', async () => {
     expect(await new BrowserPushMessaging().getToken()).toBeNull();
   });
+
+  it("answers with the browser's notification permission as it stands when asked", async () => {
+    const notification = { permission: 'default' as NotificationPermission };
+    vi.stubGlobal('Notification', notification);
+    try {
+      const push = new BrowserPushMessaging();
+      expect(await push.hasPermission()).toBe(false);
+      notification.permission = 'granted';
+      expect(await push.hasPermission()).toBe(true);
+      notification.permission = 'denied';
+      expect(await push.hasPermission()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without notifications in the browser it has the permission once granted on request', async () => {
+    const push = new BrowserPushMessaging();
+    expect(await push.hasPermission()).toBe(false);
+    expect(await push.requestPermission()).toBe(true);
+    expect(await push.hasPermission()).toBe(true);
+  });
 });

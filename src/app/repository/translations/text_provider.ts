@@ -6,10 +6,19 @@ import { describeError } from '../../../platform/redact_secrets';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import type { TranslationRestClient } from './translation_rest_client';
 
-/** Rows of the English asset: a header when there is more than one row, then key and text. */
-function defaultEntries(csv: string): [string, string][] {
+let parsedDefaults: { readonly csv: string; readonly entries: readonly (readonly [string, string])[] } | null = null;
+
+/**
+ * Rows of the English asset: a header when there is more than one row, then key and text. The
+ * last asset's rows are kept, as start-up reads them twice, with the defaults and with the
+ * server's English texts.
+ */
+function defaultEntries(csv: string): readonly (readonly [string, string])[] {
+  if (parsedDefaults?.csv === csv) return parsedDefaults.entries;
   const rows = CsvReader.parse(csv);
-  return (rows.length > 1 ? rows.slice(1) : rows).filter((row): row is [string, string] => row.length === 2);
+  const entries = (rows.length > 1 ? rows.slice(1) : rows).filter((row): row is [string, string] => row.length === 2);
+  parsedDefaults = { csv, entries };
+  return entries;
 }
 
 /**
