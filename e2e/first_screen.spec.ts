@@ -71,8 +71,7 @@ test.describe('the first screen', () => {
       description: `JS ${kib(withoutDemo.js)} (${kib(withDemo.js)} with the demo back end), fonts ${kib(withDemo.fonts)}`,
     });
     expect(withoutDemo.js).toBeLessThanOrEqual(250 * KiB);
-    // The demo back end's part grows with the texts and answers of every screen it serves.
-    expect(withDemo.js).toBeLessThanOrEqual(305 * KiB);
+    expect(withDemo.js).toBeLessThanOrEqual(300 * KiB);
     expect(withDemo.fonts).toBeLessThanOrEqual(150 * KiB);
 
     const scripts = fetched.filter((path) => kindOf(path) === 'js' && graph.has(path));

@@ -1,5 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
-import { translationHandlers } from './handlers/translations';
+import { translationHandlers } from './handlers/translation_handlers';
 import { passingHandlers } from './handlers/passings';
 import { passingStatusHandlers } from './handlers/passing_status';
 import { invitationHandlers } from './handlers/invitations';

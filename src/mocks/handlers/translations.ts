@@ -1,14 +1,8 @@
-import { http, HttpResponse } from 'msw';
-import { apiUrl } from '../api_url';
-import { registerSeed } from '../db';
+// The demo server's texts of the languages other than English. The translation handlers fetch
+// this module with the first request for one of them, so that the demo back end's start-up code
+// stays small while the texts grow with every screen.
 
 type Texts = Record<string, string>;
-
-/** The languages the demo server offers and each language's texts. */
-export const translationsDb = {
-  languages: [] as { code: string; name: string }[],
-  texts: {} as Record<string, Texts>,
-};
 
 const polish: Texts = {
   'ascending.header': 'rosnąco',
@@ -435,35 +429,5 @@ const german: Texts = {
   'user.yes': 'Ja',
 };
 
-registerSeed(() => {
-  translationsDb.languages = [
-    { code: 'en', name: 'English' },
-    { code: 'pl', name: 'Polski' },
-    { code: 'de', name: 'Deutsch' },
-  ];
-  // The server's English is a little behind the app's own defaults, which win for English.
-  translationsDb.texts = {
-    en: { 'general.loading': 'Loading', 'home.headline': 'Transports' },
-    pl: { ...polish },
-    de: { ...german },
-  };
-});
-
-function textsOf(lang: string): Texts | undefined {
-  return Object.hasOwn(translationsDb.texts, lang) ? translationsDb.texts[lang] : undefined;
-}
-
-function unknownLanguage(): Response {
-  return HttpResponse.json({ message: 'Language not found.' }, { status: 404 });
-}
-
-export const translationHandlers = [
-  http.get(apiUrl('/:lang/translation'), ({ params }) => {
-    const texts = textsOf(String(params.lang));
-    return texts === undefined ? unknownLanguage() : HttpResponse.json({ data: texts });
-  }),
-  http.get(apiUrl('/:lang/language'), ({ params }) => {
-    if (textsOf(String(params.lang)) === undefined) return unknownLanguage();
-    return HttpResponse.json({ data: translationsDb.languages });
-  }),
-];
+/** The texts of each language but English, by language code. */
+export const translatedTexts: Readonly<Record<string, Readonly<Texts>>> = { pl: polish, de: german };

@@ -1,4 +1,5 @@
-import { translationsDb } from '../../../mocks/handlers/translations';
+import { translationsDb } from '../../../mocks/handlers/translation_handlers';
+import { translatedTexts } from '../../../mocks/handlers/translations';
 import { CsvReader } from '../../utils/csv_reader';
 import englishCsv from './en.csv?raw';
 
@@ -19,7 +20,7 @@ describe('the English texts file', () => {
 
   it('holds every key that the demo server translates', () => {
     const english = new Set(keys);
-    for (const [lang, texts] of Object.entries(translationsDb.texts)) {
+    for (const [lang, texts] of Object.entries({ en: translationsDb.english, ...translatedTexts })) {
       expect(Object.keys(texts).filter((key) => !english.has(key)), lang).toEqual([]);
     }
   });
