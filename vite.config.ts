@@ -37,8 +37,30 @@ function chunkGraph(): Plugin {
   };
 }
 
+/**
+ * MobX defines a thousand index accessors on its array class without proxies as it loads. The app
+ * keeps MobX's proxies, so that class goes unused, and it reserves its accessors itself as such an
+ * array grows: the build leaves the up-front call out, which the start-up would otherwise pay for.
+ */
+function mobxWithoutArrayReserve(): Plugin {
+  const call = /\nreserveArrayBuffer\(1000\);\n/;
+  return {
+    name: 'kv-mobx-without-array-reserve',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/node_modules\/mobx\/dist\/mobx\.esm\.js$/.test(id)) return null;
+      if (!call.test(code)) {
+        this.warn('MobX no longer reserves its array accessors as it loads; this plugin can go');
+        return null;
+      }
+      // The same lines, so that the library's own source map still fits.
+      return { code: code.replace(call, '\n\n'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph()],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve()],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
