@@ -2,7 +2,7 @@ import axios from 'axios';
 import { apiUrl } from '../api_url';
 import { editorResolver, passingEditorDb, REFUSED_STEP_STORAGE_KEY } from './passing_editor';
 import { PASSING_EDITOR_PATHS } from './passing_editor_routes';
-import { issueDemoToken } from './session';
+import { issueDemoToken, issueDriverToken } from './session';
 
 const api = axios.create({ validateStatus: () => true });
 
@@ -36,6 +36,21 @@ describe('demo back end of the passing editor', () => {
   ])('refuses an address for %s', async (_case, id, fields, withToken, status, message) => {
     const response = await api.post(apiUrl(`/passings/${id}/destination-points`), form(fields), { headers: withToken ? signedIn() : {} });
     expect([response.status, response.data.message]).toEqual([status, message]);
+  });
+
+  it('lets a driver\'s own account neither create a passing nor change one, the one he drives included', async () => {
+    const headers = { Authorization: `Bearer ${issueDriverToken()}` };
+    const answers = await Promise.all([
+      api.post(apiUrl('/passings'), new FormData(), { headers }),
+      api.post(apiUrl('/passings/1010/destination-points'), form(address), { headers }),
+      api.post(apiUrl('/passings/1012/destination-points'), form(address), { headers }),
+    ]);
+    expect(answers.map((answer) => [answer.status, answer.data.message])).toEqual([
+      [403, 'This action is unauthorized.'],
+      [403, 'This action is unauthorized.'],
+      [404, 'Passing not found.'],
+    ]);
+    expect(passingEditorDb.received).toEqual([]);
   });
 
   it('creates a working copy, takes its parts and finishes it, recording each step', async () => {

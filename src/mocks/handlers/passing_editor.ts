@@ -6,6 +6,7 @@ import { registerSeed } from '../db';
 import { validationError } from '../error_responses';
 import { demoCompanies } from '../seed/demo_companies';
 import { demoCountries } from '../seed/demo_reference_data';
+import { accessTypesFor } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 import { trailersDb } from './trailers';
@@ -119,7 +120,7 @@ type Context = { passing: JsonObject; form: FormData; companyId: number };
 
 /**
  * The common checks of an editor request, in the server's order: the token, the passing,
- * the right to change it and the method named in "_method"; then it is recorded and, when
+ * the owner's right to change it and the method named in "_method"; then it is recorded and, when
  * its step is the refused one, refused.
  */
 async function open(
@@ -133,7 +134,10 @@ async function open(
   const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
   if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
   const companyId = account.user.company_id as number;
-  if (passing.company_id !== companyId) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+  const accesses = accessTypesFor(passing, account);
+  // A passing the account has no access to is not shown to it; only its owner changes it.
+  if (accesses.length === 0) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
+  if (!accesses.includes('owner')) return unauthorized();
   const form = await request.formData().catch(() => new FormData());
   const named = (value(form, '_method') ?? 'POST').toUpperCase();
   if (named !== method) return HttpResponse.json({ message: `The ${named} method is not supported for this route.` }, { status: 405 });
@@ -142,6 +146,10 @@ async function open(
   if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
   if (refusedStep() === step) return refused(step);
   return { passing, form, companyId };
+}
+
+function unauthorized(): Response {
+  return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
 }
 
 function refused(step: string): Response {
@@ -408,6 +416,8 @@ const resolvers = new Map<string, Resolver>([
   ['/passings', async ({ request }) => {
     const account = accountOf(request);
     if (!account) return unauthenticated();
+    // A driver's own account takes part in passings; it does not order them.
+    if (account.drivesOnly === true) return unauthorized();
     passingEditorDb.received.push('INIT POST /passings');
     if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
     if (refusedStep() === 'INIT') return refused('INIT');
