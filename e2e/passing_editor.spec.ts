@@ -159,7 +159,7 @@ test.describe('passing editor', () => {
   // With the permissions given, the shell shows no location rationale over the editor.
   test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
-  test('fills the four tabs, saves under the progress dialog and closes with one complete passing on the server', async ({ page }) => {
+  test('opens from the plus button, fills the four tabs, saves under the progress dialog and closes with one complete passing on the server at the top of the list', async ({ page }) => {
     await signIn(page);
     await openEditor(page);
     await fillAll(page);
@@ -178,6 +178,10 @@ test.describe('passing editor', () => {
     const all = await passings(page);
     expect(all).toHaveLength(SEED_PASSINGS + 1);
     expectComplete(all[0]);
+    // The home tab's list is refreshed on the editor's return, with the new passing at its top.
+    const cards = page.locator('[role="tabpanel"][aria-hidden="false"]').getByRole('article');
+    await expect(cards.first()).toHaveAccessibleName(String(all[0].passing_idstr));
+    await expect(cards.first().getByText('ul. Rabowicka 15/2, 62-020 Swarzędz')).toBeVisible();
   });
 
   test('a refused step keeps every entry, and the retry finishes the same one passing', async ({ page }) => {
