@@ -21,8 +21,11 @@ export const NO_PUSH_TOKEN = 'sdqgi_xijzy';
 /** How long the start-up check waits for the current user. */
 export const USER_DATA_TIMEOUT_MS = 2000;
 
-/** The end of a sign-in whose answer came after a sign-out or a newer sign-in. */
-export const SIGN_IN_CANCELLED = 'The sign-in was cancelled.';
+/**
+ * The end of a sign-in whose answer came after a sign-out or a newer sign-in; a translation key,
+ * as a sign-out during the sign-in page's own request shows it.
+ */
+export const SIGN_IN_CANCELLED = 'failure.something_went_wrong';
 
 type RequestStatus = 'pending' | 'fulfilled' | 'rejected';
 
