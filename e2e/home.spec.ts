@@ -13,6 +13,12 @@ const card = (page: Page, number: string) => tabPanel(page).getByRole('article',
 const passingsRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).origin === API && new URL(request.url()).pathname === '/passings' && test(new URL(request.url())));
 
+/** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
+async function still(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
 /** Scrolls the shown list down until the card is mounted, then brings it into view. */
 async function showCard(page: Page, number: string) {
   const target = card(page, number);
@@ -110,7 +116,7 @@ test.describe('the home tab', () => {
     await expect(popup).toBeVisible();
     expect((await answer).postData()).toContain('accept_token');
     await expect(popup.getByText('The invitation has been accepted.')).toBeVisible();
-    await settled(page);
+    await still(page);
     await popup.screenshot({ path: `${shots}/home_invitation_popup.png` });
     await expectAccessible(page);
     await refreshed;
@@ -139,7 +145,7 @@ test.describe('the home tab', () => {
       'Pause',
       'Finished',
     ]);
-    await settled(page);
+    await still(page);
     await dialog.screenshot({ path: `${shots}/home_status_dialog.png` });
     await expectAccessible(page);
     const change = page.waitForRequest(isApi('/passings/1012', 'POST'));
