@@ -107,6 +107,9 @@ test.describe('the home tab', () => {
     await openHome(page);
     const invited = await showCard(page, 'TP/2025/0005');
     await expect(invited).toHaveCSS('height', '312px');
+    // The pair's labels share one face.
+    const face = (name: string) => invited.getByRole('button', { name }).evaluate((button) => ['fontFamily', 'fontSize', 'fontWeight'].map((key) => getComputedStyle(button)[key as 'fontSize']));
+    expect(await face('Reject')).toEqual(await face('Accept'));
     await settled(page);
     await invited.screenshot({ path: `${shots}/home_invited_card.png` });
     const answer = page.waitForRequest(isApi('/en/guest/invitation-answer', 'POST'));

@@ -1,6 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { Accessibility } from '../config/accessibility';
+import { FontsKV } from '../config/fonts_kv';
 import { StylesCollection } from '../config/styles_collection';
 import { KvColors as C } from '../config/kv_colors';
 import { ButtonWidget } from './button_widget';
@@ -27,15 +29,17 @@ export interface ButtonsWidgetProps {
 /** The accept and reject pair of an invitation. */
 export const ButtonsWidget = observer(function ButtonsWidget({ texts, onAccept, onReject }: ButtonsWidgetProps) {
   const theme = useTheme();
+  // One face for both labels: the outlined style alone would draw its label smaller than the green one's.
+  const label = FontsKV.semiBoldBaseStyle(14 + Accessibility.fontSizeOffset);
   return (
     <div style={{ height: 72, display: 'flex', alignItems: 'flex-end', gap: 16 }}>
       <div style={{ flex: 1 }}>
-        <ButtonWidget height={40} buttonStyle={StylesCollection.greenButtonStyle(theme)} onPressed={onAccept}>
+        <ButtonWidget height={40} buttonStyle={{ ...StylesCollection.greenButtonStyle(theme), ...label }} onPressed={onAccept}>
           {texts.get('invitation_email.accept')}
         </ButtonWidget>
       </div>
       <div style={{ flex: 1 }}>
-        <ButtonWidget height={40} buttonStyle={StylesCollection.outlinedButtonStyle2(theme, { color: C.red })} onPressed={onReject}>
+        <ButtonWidget height={40} buttonStyle={{ ...StylesCollection.outlinedButtonStyle2(theme, { color: C.red }), ...label }} onPressed={onReject}>
           {texts.get('invitation_email.reject')}
         </ButtonWidget>
       </div>

@@ -45,6 +45,7 @@ export const StatusPickerWidget = observer(function StatusPickerWidget({ store, 
             <li>
               <ListItemButton
                 aria-current={status.id === currentStatusId ? 'true' : undefined}
+                selected={status.id === currentStatusId}
                 onClick={() => setPassingStatus(status.id)}
                 sx={{ justifyContent: 'center', textAlign: 'center', minHeight: 48, ...theme.typography.h3 }}
               >
