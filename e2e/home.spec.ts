@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { CURRENT_PASSING_LIST, scrollListToEnd } from './long_list';
+import { fillAll, openEditor } from './passing_editor_steps';
 import { API, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -172,10 +173,27 @@ test.describe('the home tab', () => {
     await expect(card(page, 'TP/2025/0005').getByText('PAUSE', { exact: true })).toBeVisible();
   });
 
-  test('opens the editor from the plus button', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('button', { name: 'New passing' }).click();
+  test('opens the editor with the plus button, and a saved passing comes first in the list', async ({ page }) => {
+    // The page's own clock: the new passing is the one changed last.
+    await signIn(page);
+    await expect(card(page, 'TP/2025/0012')).toBeVisible();
+    await openEditor(page);
     await expect(page).toHaveURL(/\/start\/home\/new_passing$/);
+    await fillAll(page, { withMarks: false });
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const saved = page.getByRole('dialog', { name: 'Create' });
+    await expect(saved.getByText('The passing has been saved.')).toBeVisible();
+    const refreshed = passingsRequest(page, (url) => url.searchParams.get('page[number]') === '1');
+    await saved.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    await refreshed;
+    const first = tabPanel(page).locator('[data-index="0"]').getByRole('article');
+    await expect(first).toHaveAccessibleName('TP/2025/0013');
+    await expect(first.getByText('NEW', { exact: true })).toBeVisible();
+    await expect(first.getByText('Meble Wielkopolska', { exact: true })).toBeVisible();
+    // The unloading point stands for the receiver's side.
+    await expect(first.getByText('Rampa 4 Stryków', { exact: true })).toBeVisible();
+    await expect(tabPanel(page).locator('[data-index="1"]').getByRole('article')).toHaveAccessibleName('TP/2025/0012');
   });
 
   for (const [viewport, size] of [
