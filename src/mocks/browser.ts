@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
@@ -12,7 +12,10 @@ const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new U
 export async function startDemoBackend(): Promise<void> {
   // The page answers for the server, so it must not while the device is offline.
   const unreachableWhileOffline = [...answeredOrigins].map((origin) => http.all(`${origin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error())));
-  const worker = setupWorker(...unreachableWhileOffline, ...handlers);
+  // The page's own files go on at once instead of being matched against every handler first,
+  // unless the page shares its origin with an answered one.
+  const ownFiles = answeredOrigins.has(location.origin) ? [] : [http.all(`${location.origin}/*`, () => passthrough())];
+  const worker = setupWorker(...ownFiles, ...unreachableWhileOffline, ...handlers);
   await worker.start({
     // An API call without a handler fails loudly on the console instead of leaving for the
     // network; the page's own files pass through.
