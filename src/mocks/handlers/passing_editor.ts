@@ -70,7 +70,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TIMESTAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 const MAX_TEXT = 255;
-const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** As large as the cargo tab lets a user attach. */
+const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 const required = (field: string) => `The ${field.replaceAll('_', ' ')} field is required.`;
 const invalid = (field: string) => `The selected ${field.replaceAll('_', ' ')} is invalid.`;
@@ -557,7 +558,7 @@ const resolvers = new Map<string, Resolver>([
     // A file part; told by its shape, as the test environment's parts are of another realm.
     if (part === null || typeof part === 'string') return validationError({ file: [required('file')] });
     const file = part;
-    if (file.size > MAX_FILE_BYTES) return validationError({ file: ['The file may not be greater than 10240 kilobytes.'] });
+    if (file.size > MAX_FILE_BYTES) return validationError({ file: ['The file may not be greater than 20480 kilobytes.'] });
     const id = nextItemId++;
     const row = documentRow(id, file.name || 'document', file);
     passingEditorDb.files.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
