@@ -219,6 +219,30 @@ describe('NewPassingStore', () => {
     expect(newRows()).toHaveLength(1);
   });
 
+  it.each([
+    ['copy', NewPassingType.duplicate],
+    ['edit', NewPassingType.details],
+  ])('leaves the drafts of the next new passing as they were while a passing\'s %s is open and saved', async (_, kind) => {
+      const first = await open(env);
+      type(first.senderStore!.companyTown, 'Poznań');
+      first.tabbarStore.updatePreviousIndex(NewPassingTab.sender);
+      first.tabbarStore.updateIndex(NewPassingTab.receiver);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      const other = await open(env, new PassingParameters(demoPassing(1010), kind));
+      type(other.senderStore!.companyTown, 'Berlin');
+      for (const tab of [NewPassingTab.sender, NewPassingTab.receiver, NewPassingTab.cargo, NewPassingTab.carrier]) {
+        other.tabbarStore.updatePreviousIndex(tab);
+        other.tabbarStore.updateIndex(tab === NewPassingTab.carrier ? NewPassingTab.sender : tab + 1);
+      }
+      await other.passingRequest();
+      expect(other.formResult).toMatchObject({ isLeft: false });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      const next = await open(env);
+      expect([next.senderStore!.companyTown.value, next.receiverStore!.isTabEmpty]).toEqual(['Poznań', true]);
+  });
+
   it('opens a duplicate filled from the passing and saves it as a new one, its files copied as files', async () => {
     const source = demoPassing(1010);
     const store = await open(env, new PassingParameters(source, NewPassingType.duplicate));

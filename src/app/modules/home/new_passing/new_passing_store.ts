@@ -124,22 +124,31 @@ export class NewPassingStore {
     }
   }
 
+  /**
+   * The drafts are those of the next new passing: an edit or a copy neither writes them, which
+   * would fill the next new passing with another passing's entries, nor deletes them.
+   */
+  private get keepsDrafts(): boolean {
+    return this.parameters.passingData === null;
+  }
+
   /** Validates and saves the tab the user has just left; an invalid tab is marked, never held. */
   tabChanged(): void {
+    const drafts = this.keepsDrafts;
     switch (this.tabbarStore.previousTabIndex) {
       case NewPassingTab.sender:
-        this.leaveAddressTab(this.senderStore);
+        this.leaveAddressTab(this.senderStore, drafts);
         break;
       case NewPassingTab.receiver:
-        this.leaveAddressTab(this.receiverStore);
+        this.leaveAddressTab(this.receiverStore, drafts);
         break;
       case NewPassingTab.cargo:
         if (this.loadStore === null) break;
         if (!this.loadStore.isTabValid) this.loadStore.validate();
-        void this.loadStore.saveData();
+        if (drafts) void this.loadStore.saveData();
         break;
       case NewPassingTab.carrier:
-        this.carrierStore?.saveData();
+        if (drafts) this.carrierStore?.saveData();
         break;
     }
   }
@@ -156,7 +165,7 @@ export class NewPassingStore {
   setFormResult(result: Either<Failure, Success> | null): void {
     if (result === null) return;
     if (result.isLeft) console.log('error');
-    else this.clearCacheData();
+    else if (this.keepsDrafts) this.clearCacheData();
   }
 
   clearCacheData(): void {
@@ -319,10 +328,10 @@ export class NewPassingStore {
     this.tabs = [this.senderStore, this.receiverStore, this.loadStore, this.carrierStore];
   }
 
-  private leaveAddressTab(store: SenderReceiverStore | null): void {
+  private leaveAddressTab(store: SenderReceiverStore | null, drafts: boolean): void {
     if (store === null) return;
     if (!store.isTabValid) store.validate();
-    store.saveData();
+    if (drafts) store.saveData();
   }
 
   /** Everything the save needs, read from the tabs in a fixed order. */
