@@ -75,11 +75,6 @@ export class CacheData {
   async saveData(name: string, object: unknown): Promise<void> {
     const text = JSON.stringify(object);
     if (text === undefined) throw new TypeError(`Cannot write ${typeof object} as JSON`);
-    await this.saveJsonText(name, text);
-  }
-
-  /** Writes text that already is JSON to "name.json" as it is, replacing what the file held. */
-  async saveJsonText(name: string, text: string): Promise<void> {
     await (await this.getFile(name, FileFormat.json)).writeText(text);
   }
 

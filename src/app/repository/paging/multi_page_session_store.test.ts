@@ -149,12 +149,11 @@ describe('MultiPageSessionStore', () => {
     const written: string[] = [];
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const save = folder.saveJsonText.bind(folder);
-    vi.spyOn(folder, 'saveJsonText').mockImplementation(async (name, text) => {
-      const value = JSON.parse(text) as unknown;
+    const save = folder.saveData.bind(folder);
+    vi.spyOn(folder, 'saveData').mockImplementation(async (name, value) => {
       written.push(`${name}: ${Array.isArray(value) ? value.length : (value as { current_page: number }).current_page}`);
       if (written.length === 1) await held;
-      return save(name, text);
+      return save(name, value);
     });
     await store.init();
     await store.loadNext();
@@ -163,20 +162,6 @@ describe('MultiPageSessionStore', () => {
     release();
     await cacheWritten(folder, 3);
     expect(written).toEqual(['contractorList: 1', 'meta: 1', 'contractorList: 3', 'meta: 3']);
-  });
-
-  it('writes every item\'s JSON once however often the growing list is written, and restores the same list', async () => {
-    const { store, folder } = setUp({ size: 1 });
-    const toJson = vi.spyOn(ContractorData.prototype, 'toJson');
-    await store.init();
-    await cacheWritten(folder, 1);
-    await store.loadNext();
-    await cacheWritten(folder, 2);
-    await store.loadNext();
-    await cacheWritten(folder, 3);
-    expect(toJson).toHaveBeenCalledTimes(3);
-    const cached = new ModelListConverter(ContractorData.fromJson).loadData(await folder.restoreData('contractorList'));
-    expect(cached.map((c) => c.toJson())).toEqual(store.data.map((c) => c.toJson()));
   });
 
   it('keeps the items on screen when a later page fails, and asks for the same page again', async () => {

@@ -18,11 +18,6 @@ function toJsonValue(item: unknown): unknown {
   return typeof model?.toJson === 'function' ? (model.toJson as () => unknown).call(model) : item;
 }
 
-/** The JSON text of a list item; a value JSON has no text for is written as null, as in any JSON list. */
-function jsonText(item: unknown): string {
-  return JSON.stringify(toJsonValue(item)) ?? 'null';
-}
-
 /** A page request under way; `done` is false when a newer init or refresh replaced it. */
 type PendingLoad = { url: string; generation: number; done: Promise<boolean> };
 
@@ -49,12 +44,6 @@ export class MultiPageSessionStore<T> {
   /** The newest list and paging data not yet written to the cache, and whether a write runs. */
   private unsaved: { items: T[]; meta: Meta } | null = null;
   private saving = false;
-  /**
-   * The JSON text of each item written so far: a long list, written again with every page,
-   * then costs a join of texts made once instead of a new serialisation of every item. The
-   * items are the answers' models, which nothing changes in place.
-   */
-  private readonly itemTexts = new WeakMap<object, string>();
 
   constructor(
     private readonly restClient: MultiPageRestClientI<T>,
@@ -292,7 +281,7 @@ export class MultiPageSessionStore<T> {
     try {
       for (let next = this.unsaved; next !== null; next = this.unsaved) {
         this.unsaved = null;
-        await cache.saveJsonText(this.listFileName(cache), `[${next.items.map((item) => this.itemText(item)).join(',')}]`).then(
+        await cache.saveData(this.listFileName(cache), next.items.map(toJsonValue)).then(
           () => cache.saveData(META_FILE, next.meta.toJson()).catch((thrown: unknown) => console.log(`Could not write the cached paging data: ${String(thrown)}`)),
           (thrown: unknown) => console.log(`Could not write the cached list: ${String(thrown)}`),
         );
@@ -300,16 +289,6 @@ export class MultiPageSessionStore<T> {
     } finally {
       this.saving = false;
     }
-  }
-
-  private itemText(item: T): string {
-    if (typeof item !== 'object' || item === null) return jsonText(item);
-    let text = this.itemTexts.get(item);
-    if (text === undefined) {
-      text = jsonText(item);
-      this.itemTexts.set(item, text);
-    }
-    return text;
   }
 
   toString(): string {
