@@ -83,6 +83,8 @@ export class AppRouter {
   private started = false;
   private disposed = false;
   private readonly onNavigationError: (error: unknown, path: string) => void;
+  /** Pages that close themselves on the user's back (to pop a result), by entry id. */
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(root: AppModule, options: AppRouterOptions = {}) {
     this.rootMount = { key: '', module: root };
@@ -92,7 +94,7 @@ export class AppRouter {
       ? new HistorySync(options.history, {
           currentPath: () => this.path,
           canPop: () => this.canPop(),
-          popFromHistory: () => this.pop(),
+          popFromHistory: () => this.back(),
         })
       : null;
   }
@@ -163,6 +165,24 @@ export class AppRouter {
       mounts: below.mounts,
     };
     return this.change('push', [...this.entries, entry], entry);
+  }
+
+  /**
+   * The user's back (the browser's back button): the top page's own handler when it set one,
+   * which pops with the result it wants; else a pop without a result.
+   */
+  back(): void {
+    const handler = this.top === undefined ? undefined : this.backHandlers.get(this.top.id);
+    if (handler) handler();
+    else this.pop();
+  }
+
+  /** Lets the page of the entry handle the user's back; returns the release of the handler. */
+  setBackHandler(entryId: number, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Closes the top route with a result. False when only one route is left. */

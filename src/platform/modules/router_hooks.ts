@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { AppRouter } from './app_router';
 import type { Token } from './injection_token';
 import { PageContext, RouterContext } from './route_context';
@@ -41,4 +41,17 @@ export function useRoute(): CurrentRoute {
   if (!page) throw new Error('useRoute is used outside a routed page');
   const { entry, visible } = page;
   return { path: entry.path, visible, pop: (result) => router.remove(entry.id, result) };
+}
+
+/** Handles the user's back (the browser's back button) on this page instead of a plain pop. */
+export function useBackGuard(onBack: () => void): void {
+  const router = useAppRouter();
+  const page = useContext(PageContext);
+  if (!page) throw new Error('useBackGuard is used outside a routed page');
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const entryId = page.entry.id;
+  useEffect(() => router.setBackHandler(entryId, () => latest.current()), [router, entryId]);
 }
