@@ -1,32 +1,115 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { settled, shots, signIn } from './session_steps';
+import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
 const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
 
-/** Opens the details of a passing of the home list by its "More" link. */
-async function openDetails(page: Page, number: string): Promise<void> {
+/** Brings the card of the home list into view. */
+async function showCard(page: Page, number: string) {
   const target = card(page, number);
+  // A changed passing comes first again: look from the list's start.
+  await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
   await expect(async () => {
     if ((await target.count()) === 0) await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
     await expect(target).toBeAttached({ timeout: 300 });
   }).toPass();
   await target.scrollIntoViewIfNeeded();
-  await target.getByRole('button', { name: 'More' }).click();
+  return target;
+}
+
+/** Opens the details of a passing of the home list by its "More" link; they are reloaded by id. */
+async function openDetails(page: Page, number: string, id: number): Promise<void> {
+  const reload = page.waitForRequest(isApi(`/passings/${id}`));
+  await (await showCard(page, number)).getByRole('button', { name: 'More' }).click();
+  await reload;
   await expect(page).toHaveURL(/\/start\/home\/details/);
   await expect(page.getByRole('main', { name: number })).toBeVisible();
 }
 
+const openTab = async (page: Page, name: string) => {
+  await page.getByRole('tab', { name: new RegExp(name) }).click();
+  await expect(page.getByRole('tab', { name: new RegExp(name) })).toHaveAttribute('aria-selected', 'true');
+  // The pages slide: wait until the shown one has come to rest.
+  await expect(page.getByRole('tabpanel', { name: new RegExp(name) })).toBeInViewport({ ratio: 0.99 });
+};
+
 test.describe('the details screen', () => {
-  test('explore', async ({ page }) => {
+  test('shows the transport tab, changes the status, and the list shows the change after back', async ({ page }) => {
     await signIn(page);
-    await openDetails(page, 'TP/2025/0010');
-    await expect(page.getByRole('tab', { name: /Transport/ })).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${shots}/details_transport.png`, fullPage: true });
+    await openDetails(page, 'TP/2025/0010', 1010);
+    const transport = tabPanel(page);
+    await expect(transport.getByRole('region', { name: 'Sender' })).toContainText('Drukarnia Kraków');
+    await expect(transport.getByRole('region', { name: 'Receiver' })).toContainText('Papierfabrik Sachsen');
+    await expect(transport.getByRole('group', { name: 'Carrier' })).toContainText('Driver: Tomasz Nowak');
+    // The owner opens the editor from here; the carrier is shown, not edited.
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(transport.getByRole('button', { name: 'Edit: Carrier' })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await transport.getByRole('button', { name: 'Status: Accepted' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Status' });
+    await dialog.getByRole('button', { name: 'Loaded', exact: true }).click();
+    await expect(dialog.getByText('The status of the passing has been changed.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(transport.getByText('LOADED', { exact: true })).toBeVisible();
+
+    const refreshed = page.waitForRequest((request) => isApi('/passings')(request));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await refreshed;
+    await expect((await showCard(page, 'TP/2025/0010')).getByText('LOADED', { exact: true })).toBeVisible();
+  });
+
+  test('the browser back also hands the change to the list', async ({ page }) => {
+    await signIn(page);
+    await openDetails(page, 'TP/2025/0012', 1012);
+    await tabPanel(page).getByRole('button', { name: 'Status: New' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Status' });
+    await dialog.getByRole('button', { name: 'Pause' }).click();
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    const refreshed = page.waitForRequest((request) => isApi('/passings')(request));
+    await page.goBack();
+    await refreshed;
+    await expect((await showCard(page, 'TP/2025/0012')).getByText('PAUSE', { exact: true })).toBeVisible();
+  });
+
+  test('shows the payment, and the three signature slots with the documents card', async ({ page }) => {
+    await signIn(page);
+    await openDetails(page, 'TP/2025/0009', 1009);
+    await openTab(page, 'Payment');
+    const payment = tabPanel(page).getByRole('table', { name: 'payment' });
+    await expect(payment.getByRole('row', { name: /Freight/ })).toContainText('4100.00');
+    await expect(tabPanel(page).getByRole('table', { name: 'To pay' }).getByRole('row', { name: /Currency/ })).toContainText('PLN');
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await openTab(page, 'Signatures');
+    await expect(tabPanel(page).getByRole('region', { name: /Documents TP\/2025\/0009/ })).toBeVisible();
+    await expect(tabPanel(page).getByText("Driver's signature")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
     await expectAccessible(page);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    for (const [name, viewport] of [
+      ['phone', { width: 412, height: 860 }],
+      ['wide', { width: 1280, height: 860 }],
+    ] as const) {
+      test(`each tab in the ${theme} theme on a ${name} screen`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        if (theme === 'dark') await preferDarkTheme(page);
+        await signIn(page);
+        await openDetails(page, 'TP/2025/0008', 1008);
+        await settled(page);
+        await page.screenshot({ path: `${shots}/details_transport_${theme}_${name}.png` });
+        await openTab(page, 'Payment');
+        await page.screenshot({ path: `${shots}/details_payment_${theme}_${name}.png` });
+        await openTab(page, 'Signatures');
+        await settled(page);
+        await page.screenshot({ path: `${shots}/details_signatures_${theme}_${name}.png` });
+      });
+    }
+  }
 });

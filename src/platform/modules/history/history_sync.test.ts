@@ -26,6 +26,21 @@ describe('the browser back button', () => {
     await vi.waitFor(() => expect([location.pathname, marker()]).toEqual(['/start/home', 'base']));
   });
 
+  it('lets a page that set its own back handler pop with its result, until it releases the handler', async () => {
+    router = startAt('/start/home');
+    const details = router.push('/start/home/details', { id: 3 });
+    const top = router.stack[router.stack.length - 1];
+    const release = router.setBackHandler(top.id, () => router!.pop('closed by the page'));
+    history.back();
+    await expect(details).resolves.toBe('closed by the page');
+    await vi.waitFor(() => expect([location.pathname, marker()]).toEqual(['/start/home', 'base']));
+
+    const again = router.push('/start/home/details', { id: 4 });
+    release();
+    history.back();
+    await expect(again).resolves.toBeUndefined();
+  });
+
   it('pops one route per press while there is something to pop', async () => {
     router = startAt('/login/');
     void router.push('registration');
