@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { showCard, tabPanel } from './passing_cards';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
-
-const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
-const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
-
-/** Brings the card of the home list into view. */
-async function showCard(page: Page, number: string) {
-  const target = card(page, number);
-  // A changed passing comes first again: look from the list's start.
-  await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
-  await expect(async () => {
-    if ((await target.count()) === 0) await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
-    await expect(target).toBeAttached({ timeout: 300 });
-  }).toPass();
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
 
 /** Opens the details of a passing of the home list by its "More" link; they are reloaded by id. */
 async function openDetails(page: Page, number: string, id: number): Promise<void> {
@@ -90,6 +75,20 @@ test.describe('the details screen', () => {
     await expect(tabPanel(page).getByText("Driver's signature")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
     await expectAccessible(page);
+  });
+
+  test("opens the passing's conversation from the app bar and comes back to the details", async ({ page }) => {
+    await signIn(page);
+    await openDetails(page, 'TP/2025/0010', 1010);
+    // The passing's own chat: its "default_chat_id".
+    const history = page.waitForRequest(isApi('/messages/chats/3010/sent-list'));
+    await page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Chat' }).click();
+    await history;
+    await expect(page).toHaveURL(/\/start\/chat\/chat_view\/?$/);
+    await expect(page.getByRole('region', { name: 'Messages' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('main', { name: 'TP/2025/0010' })).toBeVisible();
+    await expect(page).toHaveURL(/\/start\/home\/details$/);
   });
 
   for (const theme of ['light', 'dark'] as const) {

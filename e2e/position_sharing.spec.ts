@@ -75,8 +75,11 @@ test.describe('position sharing', () => {
     await expect.poll(() => reports).toHaveLength(2);
     expect(reports[1]).toEqual({ lat: String(north(3).latitude), lng: '16.925168' });
 
-    await page.evaluate(() => (window as unknown as { kvDemo: { signOut(): Promise<void> } }).kvDemo.signOut());
-    await expect(page).toHaveURL(/\/login\/$/);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login\/?$/);
     await page.clock.runFor(11_000);
     await context.setGeolocation(north(4));
     await quietWhile(page);

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { showCard } from './passing_cards';
 import { preferDarkTheme, settled, shots, signIn } from './session_steps';
 
-const berlin = { latitude: 52.531, longitude: 13.4545 };
-
-/** Opens the truck settings as the details screen does, with the carrier's truck and a destination. */
+/** Opens the truck settings from the receiver of passing TP/2025/0010 on its details' transport tab. */
 async function openTruckSettings(page: Page): Promise<void> {
-  await page.evaluate(
-    (destination) =>
-      void (window as unknown as { kvDemo: { router: { push(path: string, args: unknown): Promise<unknown> } } }).kvDemo.router.push('/separate/truck_settings', {
-        destination,
-        truckSettings: { mass: 2200, height: 3.2, width: 2.1 },
-      }),
-    berlin,
-  );
+  await (await showCard(page, 'TP/2025/0010')).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Navigate: Papierfabrik Sachsen GmbH' }).click();
   await expect(page).toHaveURL(/\/separate\/truck_settings$/);
 }
 
@@ -26,18 +19,18 @@ test.describe('truck navigation', () => {
     await signIn(page);
     await openTruckSettings(page);
     // The entries write every value with a decimal, a whole mass too.
-    await expect(entry(page, 'Mass (kg)')).toHaveValue('2200.0');
-    await expect(entry(page, 'Width (m)')).toHaveValue('2.1');
-    await expect(entry(page, 'Height (m)')).toHaveValue('3.2');
+    await expect(entry(page, 'Mass (kg)')).toHaveValue('69400.0');
+    await expect(entry(page, 'Width (m)')).toHaveValue('2.55');
+    await expect(entry(page, 'Height (m)')).toHaveValue('4.0');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Increase Mass (kg)' }).click();
-    await expect(entry(page, 'Mass (kg)')).toHaveValue('2300.0');
+    await expect(entry(page, 'Mass (kg)')).toHaveValue('69500.0');
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(page).toHaveURL(/\/start\/navigation$/);
     const received = page.getByRole('list', { name: 'Received from the app' }).getByRole('listitem');
-    await expect(received).toHaveText(['Truck: 2300 kg, 3.2 m high, 2.1 m wide', 'Navigating to 52.531, 13.4545']);
+    await expect(received).toHaveText(['Truck: 69500 kg, 4 m high, 2.55 m wide', 'Navigating to 51.348, 12.33']);
     await expectAccessible(page);
     // Back is the shell: the settings page is gone.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -47,7 +40,7 @@ test.describe('truck navigation', () => {
     await signIn(page);
     await openTruckSettings(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page).toHaveURL(/\/start\/home$/);
+    await expect(page).toHaveURL(/\/start\/home\/details$/);
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Map', exact: true }).click();
     await expect(page).toHaveURL(/\/start\/navigation$/);
     await expect(page.getByRole('region', { name: 'Truck navigation' })).toContainText('Nothing received yet.');

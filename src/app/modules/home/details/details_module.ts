@@ -3,7 +3,6 @@ import { Bind } from '../../../../platform/modules/bind';
 import { Route } from '../../../../platform/modules/route';
 import { PassingData } from '../../../data/passing/passing_data';
 import { APP_ROUTER } from '../../../utils/registry_tokens';
-import { EmptyPage } from '../../../widgets/empty_page';
 import { DetailsPage } from './details_page';
 import { detailsServicesFrom } from './details_services';
 import { DetailsStore } from './details_store';
@@ -18,5 +17,5 @@ export function detailsPassing(args: unknown): PassingData {
 export class DetailsModule extends AppModule {
   override readonly binds = [Bind.singleton(DetailsStore, (i) => new DetailsStore(detailsPassing(i.get(APP_ROUTER).args), detailsServicesFrom(i)))];
 
-  readonly routes = [Route.page('/', DetailsPage), Route.page('/payment_settings', EmptyPage)];
+  readonly routes = [Route.page('/', DetailsPage), Route.lazyModule('/payment_settings', () => import('../../payment_settings/payment_settings_module').then((m) => m.PaymentSettingsModule))];
 }
