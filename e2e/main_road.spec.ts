@@ -76,13 +76,13 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await expect(payment.getByRole('table', { name: 'To pay' })).toContainText('0.00');
   await expect(payment.getByRole('table', { name: 'To pay' })).toContainText('EUR');
   await screenshot(page, 'payment_empty');
-  await details(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await details(page).getByRole('button', { name: 'Save', exact: true }).click();
   const editor = page.getByRole('main', { name: 'Payment' });
   await editor.getByRole('textbox', { name: 'Freight, Sender' }).fill('2850');
   await editor.getByRole('textbox', { name: 'Freight, Sender' }).press('Tab');
   await expectAccessible(page);
   const created = page.waitForRequest(isApi('/passings/1010/payments', 'POST'));
-  await editor.getByRole('button', { name: 'Add', exact: true }).click();
+  await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await created;
   await closeLoading(page, 'The payment has been added.');
   payment = detailsTab(page, 'Payment');
@@ -155,7 +155,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await expect(transport.getByRole('group', { name: 'Carrier' })).toContainText('Rampa 3, wjazd od ul. Półłanki');
   await screenshot(page, 'driver_transport');
   await openTab(page, 'Payment');
-  await expect(details(page).getByRole('button', { name: /^(Add|Edit)$/ })).toHaveCount(0);
+  await expect(details(page).getByRole('button', { name: /^(Save|Edit)$/ })).toHaveCount(0);
   await expectAccessible(page);
 
   // What the screen does not offer him, the server refuses too.

@@ -125,7 +125,7 @@ const CarrierSummary = observer(function CarrierSummary({ store }: { store: Tran
       </div>
     );
   return (
-    <div role="group" aria-label={texts.get('passing.details.carrier.headline')} style={{ padding: '0 24px', textAlign: 'left' }}>
+    <div role="group" aria-label={capitalized(texts.get('passing.details.carrier.headline'))} style={{ padding: '0 24px', textAlign: 'left' }}>
       {line('passing.driver_label', last.driver)}
       <div style={{ height: 8 }} />
       {line('passing.car', last.vehicle)}
@@ -181,7 +181,7 @@ const CarrierSection = observer(function CarrierSection({ store }: { store: Tran
     content = <CarrierSummary store={store} />;
     if (mayEdit) {
       button = (
-        <ButtonWidget height={40} width={90} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => store.setCarrierWidgetVisible(true)} aria-label={`${texts.get('general.edit')}: ${texts.get('passing.details.carrier.headline')}`}>
+        <ButtonWidget height={40} width={90} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => store.setCarrierWidgetVisible(true)} aria-label={`${texts.get('general.edit')}: ${capitalized(texts.get('passing.details.carrier.headline'))}`}>
           {texts.get('general.edit')}
         </ButtonWidget>
       );
