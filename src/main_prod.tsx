@@ -32,11 +32,8 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
     createRoot(container, rootOptions).render(<KitPage texts={textProvider} />);
     return;
   }
-  // The demo's test hooks come beside the start-up and never hold back the first screen.
-  const demoHooks = BuildSettings.demoBackend ? import('./app/modules/root/demo_hooks') : null;
   const app = await runApp(platform, BuildSettings, { history: new BrowserHistory(window), requestsWaitFor: backend });
   createRoot(container, rootOptions).render(<AppWidget {...app.appWidgetProps} />);
-  void demoHooks?.then(({ installDemoHooks }) => installDemoHooks(window, app.router));
 }
 
 function initializeApp(platform: Platform, backend: Promise<void> | undefined): void {
