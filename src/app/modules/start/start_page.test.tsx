@@ -55,10 +55,11 @@ describe('the bottom navigation bar', () => {
   it('does nothing for a tap on the selected tab, also with a page pushed inside it', async () => {
     vi.useFakeTimers();
     const { router } = await renderShell();
-    act(() => void router.push('/start/home/new_passing'));
-    fireEvent.click(tab('home.headline'));
+    act(() => void router.push('/start/chat/chat_view', 42));
+    await act(() => router.settled());
+    fireEvent.click(tab('chat.headline'));
     act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS * 2));
-    expect(router.path).toBe('/start/home/new_passing');
+    expect(router.path).toBe('/start/chat/chat_view');
   });
 
   it('selects the chat tab when a conversation is pushed from another tab, and home again when it closes', async () => {
