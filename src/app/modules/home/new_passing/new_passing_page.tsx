@@ -60,7 +60,7 @@ const TitleAction = observer(function TitleAction({ store, onClear }: { store: N
   const light = useCustomStyles().isLight;
   if (store.undoButtonVisibility) {
     return (
-      <ButtonWidget height={40} width={123} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => store.undoButtonTap()}>
+      <ButtonWidget height={40} width={123} margin={{ left: 0, right: 16, top: 0, bottom: 0 }} buttonStyle={StylesCollection.outlinedButtonStyle2(theme)} onPressed={() => store.undoButtonTap()}>
         {texts.get('general.undo')}
       </ButtonWidget>
     );
@@ -70,7 +70,8 @@ const TitleAction = observer(function TitleAction({ store, onClear }: { store: N
     <Button
       aria-label={texts.get('passing.clear_cache_message')}
       onClick={onClear}
-      sx={{ minWidth: 40, width: 40, height: 40, padding: 0, borderRadius: '15px', '&, &:hover': { backgroundColor: tint } }}
+      // Clear of the screen's edge, as the details screen's action button.
+      sx={{ minWidth: 40, width: 40, height: 40, padding: 0, marginRight: '16px', borderRadius: '15px', '&, &:hover': { backgroundColor: tint } }}
     >
       <AssetImage asset="basket_icon.png" height={15} />
     </Button>
