@@ -39,19 +39,19 @@ const place = (name: string, street: string, house: string, postcode: string, ci
 });
 
 export const demoPlaces = {
-  transPol: place('Trans-Pol Logistyka Sp. z o.o.', 'ul. Głogowska', '218', '60-104', 'Poznań', 'PL', '52.3794', '16.8869', 'biuro@trans-pol.pl', '+48 61 865 42 10'),
-  meble: place('Meble Wielkopolska Sp. z o.o.', 'ul. Rabowicka', '15', '62-020', 'Swarzędz', 'PL', '52.4051', '17.0743', 'logistyka@meble-wlkp.pl', '+48 61 817 33 40'),
-  hausmann: place('Hausmann Möbelhandel GmbH', 'Storkower Straße', '140', '10407', 'Berlin', 'DE', '52.5310', '13.4545', 'wareneingang@hausmann-moebel.de', '+49 30 4236 7710'),
-  nordhafen: place('Nordhafen Lagerhaus GmbH', 'Am Sandtorkai', '40', '20457', 'Hamburg', 'DE', '53.5437', '9.9890', 'lager@nordhafen-lagerhaus.de', '+49 40 3095 1180'),
-  chemia: place('Chemia Płock S.A.', 'ul. Przemysłowa', '12', '09-411', 'Płock', 'PL', '52.5625', '19.6815', 'wysylki@chemia-plock.pl', '+48 24 367 21 00'),
-  rheinchem: place('Rheinchem Handels GmbH', 'Industriestraße', '22', '67063', 'Ludwigshafen am Rhein', 'DE', '49.4950', '8.4150', 'logistik@rheinchem.de', '+49 621 5930 440'),
-  drukarnia: { ...place('Drukarnia Kraków Sp. z o.o.', 'ul. Półłanki', '64', '30-740', 'Kraków', 'PL', '50.0280', '20.0310', 'magazyn@drukarnia-krakow.pl', '+48 12 653 18 90'), apartment: 'hala B', additionalEmail: 'logistyka@drukarnia-krakow.pl,biuro@drukarnia-krakow.pl' },
-  papierfabrik: place('Papierfabrik Sachsen GmbH', 'Merseburger Straße', '85', '04177', 'Leipzig', 'DE', '51.3480', '12.3300', 'versand@papierfabrik-sachsen.de', '+49 341 4866 200'),
-  strykow: place('Centrum Dystrybucyjne Stryków', 'ul. Targowa', '10', '95-010', 'Stryków', 'PL', '51.9000', '19.6030', 'awizacje@cd-strykow.pl', '+48 42 719 80 55'),
-  autoteile: place('Autoteile Bayern GmbH', 'Frankfurter Ring', '105', '80807', 'München', 'DE', '48.1810', '11.5890', 'disposition@autoteile-bayern.de', '+49 89 3577 4120'),
-  elektronika: place('Wrocławskie Zakłady Elektroniczne Sp. z o.o.', 'ul. Krakowska', '141', '50-428', 'Wrocław', 'PL', '51.0900', '17.0600', 'ekspedycja@wze.com.pl', '+48 71 344 62 20'),
-  mleczarnia: place('Spółdzielnia Mleczarska Mazowsze', 'ul. Kolejowa', '7', '07-410', 'Ostrołęka', 'PL', '53.0855', '21.5750', 'dyspozytor@sm-mazowsze.pl', '+48 29 764 31 12'),
-  frischemarkt: place('Frischemarkt Rhein-Ruhr GmbH', 'Heiligenhauser Straße', '60', '45219', 'Essen', 'DE', '51.3540', '6.9890', 'annahme@frischemarkt-rr.de', '+49 201 8456 300'),
+  transPol: place('Trans-Pol Logistyka Sp. z o.o.', 'ul. Głogowska', '218', '60-104', 'Poznań', 'PL', '52.3794', '16.8869', 'biuro@trans-pol.pl', '+48618654210'),
+  meble: place('Meble Wielkopolska Sp. z o.o.', 'ul. Rabowicka', '15', '62-020', 'Swarzędz', 'PL', '52.4051', '17.0743', 'logistyka@meble-wlkp.pl', '+48618173340'),
+  hausmann: place('Hausmann Möbelhandel GmbH', 'Storkower Straße', '140', '10407', 'Berlin', 'DE', '52.5310', '13.4545', 'wareneingang@hausmann-moebel.de', '+4930423677150'),
+  nordhafen: place('Nordhafen Lagerhaus GmbH', 'Am Sandtorkai', '40', '20457', 'Hamburg', 'DE', '53.5437', '9.9890', 'lager@nordhafen-lagerhaus.de', '+4940309511802'),
+  chemia: place('Chemia Płock S.A.', 'ul. Przemysłowa', '12', '09-411', 'Płock', 'PL', '52.5625', '19.6815', 'wysylki@chemia-plock.pl', '+48243672100'),
+  rheinchem: place('Rheinchem Handels GmbH', 'Industriestraße', '22', '67063', 'Ludwigshafen am Rhein', 'DE', '49.4950', '8.4150', 'logistik@rheinchem.de', '+4962159304407'),
+  drukarnia: { ...place('Drukarnia Kraków Sp. z o.o.', 'ul. Półłanki', '64', '30-740', 'Kraków', 'PL', '50.0280', '20.0310', 'magazyn@drukarnia-krakow.pl', '+48126531890'), apartment: 'B', additionalEmail: 'logistyka@drukarnia-krakow.pl,biuro@drukarnia-krakow.pl' },
+  papierfabrik: place('Papierfabrik Sachsen GmbH', 'Merseburger Straße', '85', '04177', 'Leipzig', 'DE', '51.3480', '12.3300', 'versand@papierfabrik-sachsen.de', '+4934148662001'),
+  strykow: place('Centrum Dystrybucyjne Stryków', 'ul. Targowa', '10', '95-010', 'Stryków', 'PL', '51.9000', '19.6030', 'awizacje@cd-strykow.pl', '+48427198055'),
+  autoteile: place('Autoteile Bayern GmbH', 'Frankfurter Ring', '105', '80807', 'München', 'DE', '48.1810', '11.5890', 'disposition@autoteile-bayern.de', '+4989357741203'),
+  elektronika: place('Wrocławskie Zakłady Elektroniczne Sp. z o.o.', 'ul. Krakowska', '141', '50-428', 'Wrocław', 'PL', '51.0900', '17.0600', 'ekspedycja@wze.com.pl', '+48713446220'),
+  mleczarnia: place('Spółdzielnia Mleczarska Mazowsze', 'ul. Kolejowa', '7', '07-410', 'Ostrołęka', 'PL', '53.0855', '21.5750', 'dyspozytor@sm-mazowsze.pl', '+48297643112'),
+  frischemarkt: place('Frischemarkt Rhein-Ruhr GmbH', 'Heiligenhauser Straße', '60', '45219', 'Essen', 'DE', '51.3540', '6.9890', 'annahme@frischemarkt-rr.de', '+4920184563004'),
 };
 
 const outsideCompanies = { mueller: demoCompany(32), baltyk: demoCompany(31) };

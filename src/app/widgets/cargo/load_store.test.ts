@@ -62,6 +62,15 @@ describe('LoadStore', () => {
   });
 
   it.each([
+    ['a filled ADR entry is valid', 'UN 1866 ŻYWICA, 3, III', true],
+    ['an ADR entry without its text is marked', '', false],
+  ])('checks an edited passing\'s ADR entry on opening: %s', (_what, text, valid) => {
+    const adr = new Adr({ id: 5, numberUn: '1866', adr: text, passingId: 8, companyId: 10, createdAt: '', updatedAt: '' });
+    const store = setUp().make(passing({ adrLoads: [adr], loadSummaryDescription: '16 IBC' }));
+    expect([store.isTabValid, store.adrStore.adr.showErrorIcon]).toEqual([valid, !valid]);
+  });
+
+  it.each([
     [0, { loadNo: 'A-12' }, '1. A-12'],
     [0, { loadNo: '' }, '1. Cargo'],
     [2, { loadNo: null }, '3. Cargo'],

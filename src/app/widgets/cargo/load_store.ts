@@ -107,6 +107,9 @@ export class LoadStore implements TabChildStoreI {
     this.weight = new OverlayEntryStore(validators.buildOptionalNumeric(), rounded);
     this.volume = new OverlayEntryStore(validators.buildOptionalNumeric(), rounded);
     this.adrStore = new AdrFrameStore(this.checkAdrItem(passingData?.adrLoads ?? null), validators);
+    // A given passing's entry is checked at once, as the address tabs check theirs, so that its
+    // edit can be saved without first passing through this tab.
+    if (passingData !== null) this.adrStore.validate();
     this.loadSummaryDescriptionStore = new OverlayEntryStore(validators.buildNonEmpty(), { initialValue: passingData?.loadSummaryDescription });
     this.senderInstructionsStore = new OverlayEntryStore(validators.buildOptional(), { initialValue: passingData?.senderInstructions });
     this.specialProvisionsStore = new OverlayEntryStore(validators.buildOptional(), { initialValue: passingData?.specialProvisions });

@@ -247,7 +247,6 @@ describe('NewPassingStore', () => {
     const source = demoPassing(1010);
     const store = await open(env, new PassingParameters(source, NewPassingType.duplicate));
     expect([store.senderStore!.companyName.textFieldStore.value, store.newPassingSessionStore.isEditMode]).toEqual([source.sender!.name, false]);
-    store.senderStore!.companyApartmentNumber.updateValue('64');
     await store.passingRequest();
     expect(store.formResult).toMatchObject({ isLeft: false });
     const [copy] = newRows();
