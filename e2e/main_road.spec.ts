@@ -103,14 +103,26 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await expect(details(page).getByRole('tab', { name: /Signatures/ }).getByRole('img', { name: 'Complete' })).toBeVisible();
   await screenshot(page, 'signed');
 
-  // The owner's "Edit" closes the details and opens the editor for the passing.
+  // The owner's "Edit" closes the details and opens the editor filled with the passing, which
+  // can be saved as it came; its save refreshes the list.
   await openTab(page, 'Transport');
   await details(page).getByRole('button', { name: 'Edit', exact: true }).click();
   const passingEditor = page.getByRole('main', { name: 'Create' });
-  await expect(passingEditor).toBeVisible();
   await expect(passingEditor.getByRole('textbox', { name: 'Name' }).first()).toHaveValue(/Drukarnia Kraków/);
-  await passingEditor.getByRole('button', { name: 'Back' }).first().click();
+  const create = passingEditor.getByRole('button', { name: 'Create', exact: true });
+  await expect(create).toBeEnabled();
+  const house = passingEditor.getByRole('textbox', { name: 'House no.' }).first();
+  await expect(house).toHaveValue('64/B');
+  await house.fill('66/B');
+  await house.blur();
+  await expect(create).toBeEnabled();
+  await screenshot(page, 'editor');
+  await create.click();
+  const saved = page.getByRole('dialog', { name: 'Create' });
+  await expect(saved.getByText('The passing has been saved.')).toBeVisible();
+  await saved.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/start\/home$/);
+  await expect((await showCard(page, 'TP/2025/0010')).getByText('ul. Półłanki 66/B, 30-740 Kraków')).toBeVisible();
 
   // The navigation from the transport tab: truck settings, then the navigation tab.
   await openDetails(page);
@@ -123,7 +135,8 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await expect(page.getByRole('textbox', { name: 'Height (m)', exact: true })).toHaveValue(/^4(\.0)?$/);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/start\/navigation$/);
-  await expect(page.getByRole('list', { name: 'Received from the app' }).getByRole('listitem')).toHaveText(['Truck: 69400 kg, 4 m high, 2.55 m wide', 'Navigating to 51.348, 12.33']);
+  // To the receiver's position as the editor's save geocoded it from the address.
+  await expect(page.getByRole('list', { name: 'Received from the app' }).getByRole('listitem')).toHaveText(['Truck: 69400 kg, 4 m high, 2.55 m wide', 'Navigating to 51.3406321, 12.3747329']);
 
   // The documents tab lists the consignment notes and opens one as a PDF.
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Documents', exact: true }).click();
