@@ -24,6 +24,8 @@ export function DatePickerEntry({ store, caption, isRequired, alignment }: DateP
         label={caption}
         alignment={alignment}
         textAlign="left"
+        // 14 px, so "yyyy-MM-dd HH:mm:ss" fits a half-width field on a phone.
+        textStyle={{ fontSize: 14 }}
         decoration={DecorationUtils.dateTimePickerInputDecoration(theme)}
         suffixIcon={<BayOfManyIcon asset="arrow_icon.png" width={10} />}
       />
