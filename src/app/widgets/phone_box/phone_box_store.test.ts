@@ -106,6 +106,17 @@ describe('PhoneBoxStore', () => {
     expect((await make({ initialPhoneCode: code })).hint).toBe(hint);
   });
 
+  it.each([
+    ['a number of the mask\'s length in its mask', '+48', '126531890', '126 531 890', ''],
+    ['a number written otherwise in its mask', '+48', '12-653 1890', '126 531 890', ''],
+    ['a number too long for the mask unchanged, every digit kept', '+48', '1265318901', '1265318901', PHONE_ERROR],
+  ])('writes %s', async (_, dialCode, stored, shown, message) => {
+    const store = await make();
+    store.updatePhoneData(dialCode);
+    store.setNumber(stored);
+    expect([store.textFieldStore.value, store.textFieldStore.errorMessage]).toEqual([shown, message]);
+  });
+
   it('keeps its initial number and stops re-validating once disposed', async () => {
     const store = await make({ initialValue: '123 45' });
     expect(store.textFieldStore.value).toBe('123 45');

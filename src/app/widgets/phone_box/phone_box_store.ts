@@ -58,6 +58,7 @@ export class PhoneBoxStore {
       isItemsShown: observable,
       selItems: computed,
       updatePhoneData: action,
+      setNumber: action,
       validatePhone: action,
       toggleItems: action,
       pickItem: action,
@@ -81,6 +82,16 @@ export class PhoneBoxStore {
   /** Chooses the country of a dial code; Poland when none fits. */
   updatePhoneData(dialCode?: string | null): void {
     this._choose(this._phoneBoxItems.getSingleItem(dialCode));
+  }
+
+  /**
+   * Writes a stored number as the mask shows a typed one. A number with another count of
+   * digits than the mask has places stays as it came, so the check reports it and no digit
+   * is dropped.
+   */
+  setNumber(text: string): void {
+    const digits = text.replace(/[^0-9]/g, '');
+    this.textFieldStore.updateValue(digits.length === this.phoneData.digitCount ? this._maskFormatter.format(digits) : text);
   }
 
   /** Validates the number as if it had lost focus. */

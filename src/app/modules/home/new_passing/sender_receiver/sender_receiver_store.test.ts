@@ -185,7 +185,7 @@ describe('SenderReceiverStore', () => {
       'wysylki@chemia-plock.pl',
       'Płock',
       'Poland',
-      '243672100',
+      '243 672 100',
     ]);
     await settle();
     expect(env.geocoders[0].requests.map((request) => request.text)).toEqual(['Poland, 09-411, Płock, ul. Przemysłowa, 12']);

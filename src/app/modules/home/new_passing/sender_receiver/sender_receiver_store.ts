@@ -573,7 +573,7 @@ export class SenderReceiverStore implements TabChildStoreI {
     to.email.updateValue(address.email ?? '');
     // The country first, so that the number is checked against its mask.
     to.phone.updatePhoneData(phone.dialCode);
-    to.phone.textFieldStore.updateValue(phone.number);
+    to.phone.setNumber(phone.number);
     to.postCode.updateValue(address.addressPostcode ?? '');
     to.town.updateValue(address.addressCity ?? '');
     to.street.updateValue(address.addressStreet ?? '');
