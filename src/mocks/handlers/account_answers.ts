@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { BuildSettings } from '../../app/config/build_settings';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { validationError } from '../error_responses';
-import { accountOf, sessionDb } from './session';
+import { accountOf, sessionDb, unauthenticated } from './session';
 
 // The answers of the account's requests (see account.ts), fetched with the first of them.
 // Accounts live in the session's table, so a deleted one can no longer sign in.
@@ -98,7 +98,7 @@ export async function forgetPassword(request: Request, params: Params): Promise<
 /** DELETE "/me/delete-company": the signed-in user's company with every user of it, whose tokens stop working. */
 export function deleteCompany(request: Request): Response {
   const account = accountOf(request);
-  if (!account) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+  if (!account) return unauthenticated();
   const companyId = account.user.company_id;
   const gone = new Set(sessionDb.accounts.filter((each) => each.user.company_id === companyId).map((each) => each.user.id as number));
   sessionDb.accounts = sessionDb.accounts.filter((each) => !gone.has(each.user.id as number));

@@ -9,7 +9,7 @@ import { validationError } from '../error_responses';
 import { pagedResponse } from '../paging';
 import { DISPATCHER_ID, demoChatFiles, demoChats, demoChatUsers, demoPredefinedMessages } from '../seed/demo_chats';
 import { publishToUser } from './live_events';
-import { accountUser, signedInUserId } from './session';
+import { accountUser, signedInUserId, unauthenticated } from './session';
 
 /** The demo's other side answers a sent message after this long. */
 export const REPLY_DELAY_MS = 4000;
@@ -67,7 +67,6 @@ function nowText(): string {
 }
 
 const refused = (status: number, message: string) => HttpResponse.json({ message }, { status });
-const unauthenticated = () => refused(401, 'Unauthenticated.');
 
 function userJson(userId: number | null): JsonObject | null {
   if (userId === null) return null;

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
-import { validationError } from '../error_responses';
+import { unauthorized, validationError } from '../error_responses';
 import { currentCarrierIds, mayManage, takesPart } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
@@ -16,8 +16,6 @@ registerSeed(() => {
 });
 
 const MAX_INFO_LENGTH = 1000;
-
-const unauthorized = () => HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
 
 function text(value: FormDataEntryValue | null): string {
   return typeof value === 'string' ? value.trim() : '';

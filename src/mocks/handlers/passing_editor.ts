@@ -3,7 +3,7 @@ import type { SubmissionStep } from '../../app/repository/new_passing/submission
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
-import { validationError } from '../error_responses';
+import { unauthorized, validationError } from '../error_responses';
 import { demoCompanies } from '../seed/demo_companies';
 import { demoCountries } from '../seed/demo_reference_data';
 import { accessTypesFor } from '../passing_viewers';
@@ -147,10 +147,6 @@ async function open(
   if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
   if (refusedStep() === step) return refused(step);
   return { passing, form, companyId };
-}
-
-function unauthorized(): Response {
-  return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
 }
 
 function refused(step: string): Response {

@@ -3,7 +3,7 @@ import { Currencies } from '../../app/utils/currencies';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
-import { validationError } from '../error_responses';
+import { unauthorized, validationError } from '../error_responses';
 import { mayManage } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated, type Account } from './session';
@@ -34,7 +34,6 @@ const CURRENCIES = new Set(new Currencies().getCurrencies());
 /** An amount as the server takes it: digits with a decimal point, up to two decimals. */
 const AMOUNT = /^-?\d{1,10}(\.\d{1,2})?$/;
 
-const unauthorized = () => HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
 const notFound = (what: string) => HttpResponse.json({ message: `${what} not found.` }, { status: 404 });
 
 function text(value: FormDataEntryValue | null): string | null {

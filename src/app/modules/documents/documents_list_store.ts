@@ -1,24 +1,20 @@
 import type { DocumentsData } from '../../data/documents/documents_data';
 import { DocumentsDataConverter } from '../../repository/documents/documents_data_converter';
 import { DocumentsDataRestClient } from '../../repository/documents/documents_data_rest_client';
-import { FilteredListStore } from '../../repository/paging/filtered_list_store';
+import { defaultListUrl, FilteredListStore, filteredFirstPageOf } from '../../repository/paging/filtered_list_store';
 import { MultiPageSessionStore } from '../../repository/paging/multi_page_session_store';
 import { DocumentsContainerStore } from '../../widgets/documents/documents_container_store';
 import type { DocumentsServices } from './documents_services';
 
 /** Nine folders a page, with their attached documents only. */
 const FIRST_PAGE_QUERY = '?page[number]=1&page[size]=9&include=additionalDocs&filter[is_working_copy]=0';
-const HISTORICAL_QUERY = `${FIRST_PAGE_QUERY}&filter[status_id]=finished`;
-/** Every status but "finished", "rejected" before "accepted". */
-const CURRENT_STATUSES = 'new,waiting_for_accept,rejected,accepted,in_way_for_load,ready_for_load,loaded,in_way_for_unload,waiting_for_unload,unloaded,damage,pause';
-const DEFAULT_SORT = '&sort=-updated_at';
 
 export const CURRENT_DOCUMENTS_FOLDER = 'documentsList';
 export const HISTORICAL_DOCUMENTS_FOLDER = 'historicalDocumentsList';
 
 /** The first page of the list when no filter is in force. */
 export function defaultDocumentsListUrl(isHistorical: boolean): string {
-  return isHistorical ? `/passings${HISTORICAL_QUERY}${DEFAULT_SORT}` : `/passings${FIRST_PAGE_QUERY}&filter[status_id]=${CURRENT_STATUSES}${DEFAULT_SORT}`;
+  return defaultListUrl(FIRST_PAGE_QUERY, isHistorical);
 }
 
 /**
@@ -44,7 +40,7 @@ export class DocumentsListStore extends FilteredListStore<DocumentsData> {
         defaultDocumentsListUrl(isHistorical),
         exceptionConverter,
       ),
-      filteredFirstPage: `/passings${isHistorical ? HISTORICAL_QUERY : FIRST_PAGE_QUERY}`,
+      filteredFirstPage: filteredFirstPageOf(FIRST_PAGE_QUERY, isHistorical),
       logger: services.logger,
       what: `${isHistorical ? 'historical' : 'current'} documents`,
     });

@@ -1,13 +1,13 @@
 import { AppModule } from '../../../platform/modules/app_module';
 import { Bind } from '../../../platform/modules/bind';
 import { Route } from '../../../platform/modules/route';
+import { listServicesFrom } from '../../widgets/filter/list_services';
 import { HomePage } from './home_page';
-import { homeServicesFrom } from './home_services';
 import { HomeStore } from './home_store';
 
 /** The passing list with its details and the passing editor, each fetched when it is first opened; mounted at "/start/home". */
 export class HomeModule extends AppModule {
-  override readonly binds = [Bind.singleton(HomeStore, (i) => new HomeStore(homeServicesFrom(i)))];
+  override readonly binds = [Bind.singleton(HomeStore, (i) => new HomeStore(listServicesFrom(i)))];
 
   readonly routes = [
     Route.page('/', HomePage),

@@ -6,6 +6,7 @@ import type { Carrier } from '../../data/carrier/carrier';
 import type { PassingLoad } from '../../data/load/passing_load';
 import { PassingData } from '../../data/passing/passing_data';
 import type { HttpClient } from '../http/http_client';
+import { idSegment } from '../http/id_segment';
 import { responseJson } from '../http/response_json';
 
 /** Bytes sent so far and the body's size, as the upload of a request reports them. */
@@ -35,9 +36,7 @@ type Value = string | number | null | undefined;
 
 /** A decimal id for a path: anything else would change what the path names. */
 function pathId(id: string | number): string {
-  const text = String(id);
-  if (!/^\d+$/.test(text)) throw new RangeError(`Not an id: ${JSON.stringify(id)}`);
-  return text;
+  return idSegment(String(id), 'path');
 }
 
 /** The file name of a path: what follows its last "/". */

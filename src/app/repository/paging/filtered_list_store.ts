@@ -7,6 +7,18 @@ import type { MultiPageSessionStore } from './multi_page_session_store';
 
 /** The key of the list filter's statuses, which a historical list never takes. */
 const STATUS_KEY = 'filter[status_id]';
+/** Every status but "finished", "rejected" before "accepted": the current list's default. */
+const CURRENT_STATUSES = 'new,waiting_for_accept,rejected,accepted,in_way_for_load,ready_for_load,loaded,in_way_for_unload,waiting_for_unload,unloaded,damage,pause';
+
+/** The passings' first page that a filter's entries extend; the historical list keeps to "finished". */
+export function filteredFirstPageOf(firstPageQuery: string, isHistorical: boolean): string {
+  return `/passings${firstPageQuery}${isHistorical ? `&${STATUS_KEY}=finished` : ''}`;
+}
+
+/** The passings' first page when no filter is in force: the list's statuses, the last changed first. */
+export function defaultListUrl(firstPageQuery: string, isHistorical: boolean): string {
+  return `${filteredFirstPageOf(firstPageQuery, isHistorical)}${isHistorical ? '' : `&${STATUS_KEY}=${CURRENT_STATUSES}`}&sort=-updated_at`;
+}
 
 /** What a tab's list is given: the paged session, the first page that a filter extends, and where to log. */
 export interface FilteredListSetup<T> {

@@ -11,8 +11,8 @@ export interface LocalFileImageProps {
   placeholder: string;
 }
 
-/** A picture of the temporary file system, shown through an object URL that is released with it. */
-export function LocalFileImage({ fileSystem, path, alt, style, placeholder }: LocalFileImageProps) {
+/** An object URL of a temporary file's bytes, released with the view; none while reading or when unreadable. */
+export function useLocalFileUrl(fileSystem: TempFileSystem, path: string): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;
@@ -32,5 +32,11 @@ export function LocalFileImage({ fileSystem, path, alt, style, placeholder }: Lo
       if (made) URL.revokeObjectURL(made);
     };
   }, [fileSystem, path]);
+  return url;
+}
+
+/** A picture of the temporary file system, shown through an object URL that is released with it. */
+export function LocalFileImage({ fileSystem, path, alt, style, placeholder }: LocalFileImageProps) {
+  const url = useLocalFileUrl(fileSystem, path);
   return <img src={url ?? placeholder} alt={alt} data-local-path={path} style={style} />;
 }

@@ -1,7 +1,8 @@
 import type { TextEditingValue } from '../text_input/text_editing_value';
 import type { TextInputFormatter } from '../text_input/text_input_formatter';
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+/** The digits of a text, in order. */
+export const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** What an edit took out of the old text and put in, at the first place the two differ. */
 function editBetween(oldText: string, newText: string): { start: number; removed: string; inserted: string } {

@@ -4,7 +4,7 @@ import type { Validator, Validators } from '../../utils/validators';
 import { OverlayEntryStore } from '../overlay_entry/overlay_entry_store';
 import type { TextLookup } from '../texts_context';
 import { EntryStore } from '../validatable_entry/entry_store';
-import { MaskTextInputFormatter } from './mask_text_input_formatter';
+import { digitsOf, MaskTextInputFormatter } from './mask_text_input_formatter';
 import { PhoneBoxItems } from './phone_box_items';
 import type { PhoneData } from './phone_data';
 
@@ -90,7 +90,7 @@ export class PhoneBoxStore {
    * is dropped.
    */
   setNumber(text: string): void {
-    const digits = text.replace(/[^0-9]/g, '');
+    const digits = digitsOf(text);
     this.textFieldStore.updateValue(digits.length === this.phoneData.digitCount ? this._maskFormatter.format(digits) : text);
   }
 
@@ -129,7 +129,7 @@ export class PhoneBoxStore {
   buildPhone(): Validator {
     return (text) => {
       if (text === null || text === undefined || text === '') return null;
-      const digits = text.replace(/[^0-9]/g, '').length;
+      const digits = digitsOf(text).length;
       return digits === this.phoneData.digitCount ? null : this._textProvider.get('general.phone_error');
     };
   }

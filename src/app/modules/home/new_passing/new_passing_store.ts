@@ -19,7 +19,6 @@ import type { Validator } from '../../../utils/validators';
 import { CarrierStore } from './carrier/carrier_store';
 import { PassingType } from './carrier/passing_type';
 import type { NewPassingServices } from './new_passing_services';
-import { getApartmentNumber, getHouseNumber } from './sender_receiver/address_parts';
 import { SenderReceiverStore } from './sender_receiver/sender_receiver_store';
 
 const REQUIRED = 'The field is required';
@@ -201,27 +200,16 @@ export class NewPassingStore {
   createAddress(store: SenderReceiverStore, type: string): Address {
     const point = type === 'starting_address' || type === 'destination_address';
     const ticked = store.showPointCheckBoxStore.isChecked;
-    const name = point ? store.pointName : store.companyName;
     const country = point ? store.pointCountry : store.companyCountry;
-    const house = (point ? store.pointApartmentNumber : store.companyApartmentNumber).value;
     const position = point ? store.pointLatLng : store.companyLatLng;
-    const emails = store.additionalEmails.map((entry) => entry.value);
     return new Address({
+      ...store.sentEntries(point ? 'point' : 'company'),
       id: (point ? store.pointData : store.data)?.id ?? -1,
-      name: name.textFieldStore.value,
       addressCountryId: store.getCountryIndex(country.textFieldStore.value),
-      addressPostcode: (point ? store.pointPostCode : store.companyPostCode).value,
-      addressCity: (point ? store.pointTown : store.companyTown).value,
-      addressStreet: (point ? store.pointStreet : store.companyStreet).value,
-      addressHousenumber: getHouseNumber(house),
-      addressApartmentNumber: getApartmentNumber(house),
-      email: (point ? store.pointEmail : store.companyEmail).value,
-      phone: store.convertPhoneValue(point ? store.pointPhone : store.phone),
       lat: position === null ? null : String(position.latitude),
       lng: position === null ? null : String(position.longitude),
       languageCode: this.services.textProvider.getCurrentLanguage(),
       additionalInfo: point === ticked ? store.additionalInfo.value : null,
-      additionalEmail: !point && emails.length > 0 ? emails.join(',') : null,
       type,
       passingId: -1,
     });

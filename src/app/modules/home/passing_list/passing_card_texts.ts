@@ -1,7 +1,9 @@
 import type { Address } from '../../../data/address/address';
 import type { PassingData } from '../../../data/passing/passing_data';
+import { DateComparsion } from '../../../utils/date_comparsion';
 import { DateTimeParser } from '../../../utils/date_time_parser';
 import { StringUtils } from '../../../utils/string_utils';
+import { TimeFormat } from '../../../utils/time_format';
 
 /** What a card shows for a missing party or time window. */
 export const EMPTY_TEXT = 'Empty';
@@ -13,24 +15,28 @@ function isEmpty(text: string | null | undefined): text is null | undefined | ''
   return text === null || text === undefined || text.length === 0;
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
+// One per language: every card's dates go through it on every render, and a formatter is costly to make.
+const monthFormats = new Map<string | null, Intl.DateTimeFormat>();
 
 function monthFormat(language: string | null): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(language ?? undefined, { month: 'short' });
-  } catch {
-    // A language the formatter does not know: its own default.
-    return new Intl.DateTimeFormat(undefined, { month: 'short' });
+  let format = monthFormats.get(language);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(language ?? undefined, { month: 'short' });
+    } catch {
+      // A language the formatter does not know: its own default.
+      format = new Intl.DateTimeFormat(undefined, { month: 'short' });
+    }
+    monthFormats.set(language, format);
   }
+  return format;
 }
 
 /** "MMM d HH:mm" in the language, its first letter upper-cased; a text that does not read is shown as it came. */
 function formatted(text: string, language: string | null): string {
   const time = DateTimeParser.tryParse(text);
   if (time === null) return text;
-  return StringUtils.upperCaseFirstLetter(`${monthFormat(language).format(time)} ${time.getDate()} ${two(time.getHours())}:${two(time.getMinutes())}`);
+  return StringUtils.upperCaseFirstLetter(`${monthFormat(language).format(time)} ${time.getDate()} ${TimeFormat.hourDateFormat.format(time)}`);
 }
 
 /**
@@ -43,8 +49,8 @@ export function convertDates(start: string | null, end: string | null, language:
   if (isEmpty(end)) return formatted(start, language);
   const from = DateTimeParser.tryParse(start);
   const to = DateTimeParser.tryParse(end);
-  const sameDay = from !== null && to !== null && from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth() && from.getDate() === to.getDate();
-  const endText = sameDay ? `${two(to.getHours())}:${two(to.getMinutes())}` : formatted(end, language);
+  const sameDay = from !== null && to !== null && DateComparsion.isSameDay(from, to);
+  const endText = sameDay ? TimeFormat.hourDateFormat.format(to) : formatted(end, language);
   return `${formatted(start, language)} - ${endText}`;
 }
 

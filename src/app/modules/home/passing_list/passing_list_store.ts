@@ -4,7 +4,7 @@ import type { PassingData } from '../../../data/passing/passing_data';
 import { asFailure } from '../../../repository/error/as_failure';
 import { InvitationRestClient } from '../../../repository/invitations/invitation_rest_client';
 import { InvitationSessionStore } from '../../../repository/invitations/invitation_session_store';
-import { FilteredListStore } from '../../../repository/paging/filtered_list_store';
+import { defaultListUrl, FilteredListStore, filteredFirstPageOf } from '../../../repository/paging/filtered_list_store';
 import { MultiPageSessionStore } from '../../../repository/paging/multi_page_session_store';
 import { PassingDataConverter } from '../../../repository/passings/passing_data_converter';
 import { PassingDataRestClient } from '../../../repository/passings/passing_data_rest_client';
@@ -20,17 +20,13 @@ import type { HomeServices } from '../home_services';
 const INCLUDE =
   'startingAddress, startingAddressCount, destinationAddress, destinationAddressCount, signaturesCount,sender, senderCount, receiver, receiverCount, invitations, invitationsCount, signatures, carriers, carriersCount';
 const FIRST_PAGE_QUERY = `?page[number]=1&page[size]=5&include=${INCLUDE}&filter[is_working_copy]=0`;
-const HISTORICAL_QUERY = `${FIRST_PAGE_QUERY}&filter[status_id]=finished`;
-/** Every status but "finished", "rejected" before "accepted". */
-const CURRENT_STATUSES = 'new,waiting_for_accept,rejected,accepted,in_way_for_load,ready_for_load,loaded,in_way_for_unload,waiting_for_unload,unloaded,damage,pause';
-const DEFAULT_SORT = '&sort=-updated_at';
 
 export const CURRENT_CACHE_FOLDER = 'passingList';
 export const HISTORICAL_CACHE_FOLDER = 'historicalPassingList';
 
 /** The first page of the list when no filter is in force. */
 export function defaultPassingListUrl(isHistorical: boolean): string {
-  return isHistorical ? `/passings${HISTORICAL_QUERY}${DEFAULT_SORT}` : `/passings${FIRST_PAGE_QUERY}&filter[status_id]=${CURRENT_STATUSES}${DEFAULT_SORT}`;
+  return defaultListUrl(FIRST_PAGE_QUERY, isHistorical);
 }
 
 /**
@@ -60,7 +56,7 @@ export class PassingListStore extends FilteredListStore<PassingData> {
         defaultPassingListUrl(isHistorical),
         exceptionConverter,
       ),
-      filteredFirstPage: `/passings${isHistorical ? HISTORICAL_QUERY : FIRST_PAGE_QUERY}`,
+      filteredFirstPage: filteredFirstPageOf(FIRST_PAGE_QUERY, isHistorical),
       logger: services.logger,
       what: `${isHistorical ? 'historical' : 'current'} passings`,
     });

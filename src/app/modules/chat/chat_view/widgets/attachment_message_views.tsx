@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useModule } from '../../../../../platform/modules/router_hooks';
 import { Accessibility } from '../../../../config/accessibility';
 import { FontsKV } from '../../../../config/fonts_kv';
@@ -7,6 +7,7 @@ import { KvColors as C } from '../../../../config/kv_colors';
 import type { AttachmentFile } from '../../../../data/chat/attachment_file';
 import { PLATFORM } from '../../../../utils/registry_tokens';
 import { AssetImage } from '../../../../widgets/images';
+import { useLocalFileUrl } from '../../../../widgets/image_util/local_file_image';
 import { ChatFileOpenerService } from '../chat_file_opener_service';
 import { AlignedMessageContent, SHIMMER_TARGET } from './message_bubbles';
 
@@ -84,34 +85,12 @@ export function OpenablePictureMessageWidget({ file, isSent }: { file: Attachmen
   );
 }
 
-/** The address of a local file's picture while the view lives. */
-function useLocalFileUrl(path: string): string | null {
-  const fileSystem = useModule(PLATFORM).tempFileSystem;
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let gone = false;
-    fileSystem.readBytes(path).then(
-      (bytes) => {
-        if (gone) return;
-        made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [fileSystem, path]);
-  return url;
-}
-
 /** A picture this device is sending, from its local file; not tappable. */
 export function PictureMessageWidget({ path, name }: { path: string; name: string }) {
+  const url = useLocalFileUrl(useModule(PLATFORM).tempFileSystem, path);
   return (
     <AlignedMessageContent isSent>
-      <ImageWidget src={useLocalFileUrl(path)} alt={name} />
+      <ImageWidget src={url} alt={name} />
     </AlignedMessageContent>
   );
 }

@@ -11,6 +11,7 @@ import { TransportRestClient } from '../../../../repository/transport/transport_
 import { TransportSessionStore } from '../../../../repository/transport/transport_session_store';
 import { describeError } from '../../../../../platform/redact_secrets';
 import { parseDecimal } from '../../../../utils/decimal_text';
+import { StringUtils } from '../../../../utils/string_utils';
 import type { DocumentsContainerStore } from '../../../../widgets/documents/documents_container_store';
 import { MapStore } from '../../../../widgets/map/map_store';
 import { ScrollToIndexController } from '../../../../widgets/scroll_to_index_controller';
@@ -126,10 +127,10 @@ export class TransportStore implements TabChildStoreI {
     (this.data.passingLoads ?? []).forEach((load, index) => {
       const title = present(load.loadNo) ? load.loadNo : `${index + 1}. ${texts.get('passing.details.cargo.headline')}`;
       const parts = [load.amount, load.packageType, load.loadType, load.palletId, present(load.weight) ? `${load.weight} kg` : null, present(load.volume) ? `${load.volume} m\u00B3` : null];
-      lines.push({ title, text: parts.filter(present).join(', '), type: LoadType.load });
+      lines.push({ title, text: StringUtils.castStringFromList(parts, ','), type: LoadType.load });
     });
     for (const adr of this.data.adrLoads ?? []) {
-      lines.push({ title: 'ADR', text: [adr.numberUn, adr.adrClass, adr.packingGroup, adr.adr].filter(present).join(', '), type: LoadType.adr });
+      lines.push({ title: 'ADR', text: StringUtils.castStringFromList([adr.numberUn, adr.adrClass, adr.packingGroup, adr.adr], ','), type: LoadType.adr });
     }
     const extra: [string | null, string][] = [
       [this.data.loadSummaryDescription, 'passing.load_header'],

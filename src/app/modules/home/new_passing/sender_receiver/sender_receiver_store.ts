@@ -530,16 +530,12 @@ export class SenderReceiverStore implements TabChildStoreI {
     queueDraftWork(this.cacheData, work).catch((thrown: unknown) => this.logger.error(`Could not ${what}`, thrown));
   }
 
-  /** The draft record of the company or the point, from the entries. */
-  private draftOf(part: 'company' | 'point'): Address {
+  /** The entries of the company or the point that both its draft and the save send. */
+  sentEntries(part: 'company' | 'point') {
     const company = part === 'company';
-    const ticked = this.showPointCheckBoxStore.isChecked;
-    const source = company ? this.data : this.pointData;
-    const country = company ? this.companyCountry : this.pointCountry;
     const house = (company ? this.companyApartmentNumber : this.pointApartmentNumber).value;
     const emails = this.additionalEmails.map((entry) => entry.value);
-    return new Address({
-      id: -1,
+    return {
       name: (company ? this.companyName : this.pointName).textFieldStore.value,
       addressCity: (company ? this.companyTown : this.pointTown).value,
       addressPostcode: (company ? this.companyPostCode : this.pointPostCode).value,
@@ -548,10 +544,22 @@ export class SenderReceiverStore implements TabChildStoreI {
       addressApartmentNumber: getApartmentNumber(house),
       email: (company ? this.companyEmail : this.pointEmail).value,
       phone: this.convertPhoneValue(company ? this.phone : this.pointPhone),
+      additionalEmail: company && emails.length > 0 ? emails.join(',') : null,
+    };
+  }
+
+  /** The draft record of the company or the point, from the entries. */
+  private draftOf(part: 'company' | 'point'): Address {
+    const company = part === 'company';
+    const ticked = this.showPointCheckBoxStore.isChecked;
+    const source = company ? this.data : this.pointData;
+    const country = company ? this.companyCountry : this.pointCountry;
+    return new Address({
+      ...this.sentEntries(part),
+      id: -1,
       addressCountryId: country.currentItem === null ? -1 : this.getCountryIndex(country.currentItem.title),
       addressCountry: country.textFieldStore.value,
       additionalInfo: company && ticked ? null : this.additionalInfo.value,
-      additionalEmail: company && emails.length > 0 ? emails.join(',') : null,
       type: source?.type ?? '',
       passingId: source?.passingId ?? -1,
     });
