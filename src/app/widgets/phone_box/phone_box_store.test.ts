@@ -117,6 +117,11 @@ describe('PhoneBoxStore', () => {
     expect([store.textFieldStore.value, store.textFieldStore.errorMessage]).toEqual([shown, message]);
   });
 
+  it('shows a stored number of its country in the mask from the start', async () => {
+    const store = await make({ initialValue: '126531890', initialPhoneCode: '+48' });
+    expect([store.phoneData.name, store.textFieldStore.value]).toEqual(['Poland', '126 531 890']);
+  });
+
   it('keeps its initial number and stops re-validating once disposed', async () => {
     const store = await make({ initialValue: '123 45' });
     expect(store.textFieldStore.value).toBe('123 45');

@@ -45,9 +45,12 @@ export class PhoneBoxStore {
     this.countries = countries;
     this.initialValue = options.initialValue ?? null;
     this.initialPhoneCode = options.initialPhoneCode ?? null;
+    // The country first, so that a stored number shows in its mask from the start.
+    this._phoneBoxItems.createItems(countries);
+    this.phoneData = this._phoneBoxItems.getSingleItem(this.initialPhoneCode);
     this._maskFormatter = new MaskTextInputFormatter(this.phoneData.mask);
     this.textFieldStore = new OverlayEntryStore(this.buildPhone(), {
-      initialValue: this.initialValue,
+      initialValue: this.initialValue === null ? null : this.masked(this.initialValue),
       inputFormatters: [this._maskFormatter],
     });
     this.searchFiledStore = new EntryStore(services.validators.buildOptional());
@@ -64,8 +67,6 @@ export class PhoneBoxStore {
       pickItem: action,
       _choose: action,
     });
-    this._phoneBoxItems.createItems(countries);
-    this.updatePhoneData(this.initialPhoneCode);
   }
 
   /** The countries whose name contains the search text, in any case. */
@@ -90,8 +91,12 @@ export class PhoneBoxStore {
    * is dropped.
    */
   setNumber(text: string): void {
+    this.textFieldStore.updateValue(this.masked(text));
+  }
+
+  private masked(text: string): string {
     const digits = digitsOf(text);
-    this.textFieldStore.updateValue(digits.length === this.phoneData.digitCount ? this._maskFormatter.format(digits) : text);
+    return digits.length === this.phoneData.digitCount ? this._maskFormatter.format(digits) : text;
   }
 
   /** Validates the number as if it had lost focus. */

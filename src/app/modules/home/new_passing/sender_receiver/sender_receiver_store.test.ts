@@ -132,7 +132,7 @@ describe('SenderReceiverStore', () => {
       '12/3',
       'Poland',
       '+48',
-      '243672100',
+      '243 672 100',
     ]);
     expect(store.additionalEmails.map((entry) => entry.value)).toEqual(['a@chemia-plock.pl', 'b@chemia-plock.pl']);
     expect(store.additionalInfo.value).toBe('Gate 2');
