@@ -107,6 +107,24 @@ describe('SignatureSessionStore.tryToRestoreFromCache', () => {
     expect(signaturesDb.uploads.find((u) => u.fields[0][1] === 'driver')!.fields.map(([key]) => key)).toEqual(['type', 'city']);
   });
 
+  it('replays once more when the connection returns while the slot\'s upload is failing', async () => {
+    const { session, folder } = signatureFixtures();
+    await keep(folder, SignatureType.sender);
+    let lose!: () => void;
+    const lost = new Promise<void>((resolve) => (lose = resolve));
+    server.use(http.post(apiUrl('/passings/:id/signatures'), async () => {
+      await lost;
+      return HttpResponse.error();
+    }, { once: true }));
+    await session.tryToRestoreFromCache();
+    // The connection came back while the first upload was still on its way to failing.
+    await session.tryToRestoreFromCache();
+    lose();
+    await settled(session, folder, 0);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(signaturesDb.uploads.map((u) => u.fields[0][1])).toEqual(['sender']);
+  });
+
   it('starts no upload for a folder of drawings only', async () => {
     const { session, folder } = signatureFixtures();
     await slotFile(folder, SignatureType.sender);

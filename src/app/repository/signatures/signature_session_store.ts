@@ -50,6 +50,12 @@ export class SignatureSessionStore implements SignatureSessionStoreI {
   progress = 0;
   /** Base names of the slots whose upload runs now, with the number of runs. */
   private readonly _inFlight = new Map<string, number>();
+  /**
+   * Kept uploads asked for again while their slot was uploading, by base name. The running
+   * upload may still fail on the connection that was just lost, so the slot replays once more
+   * when it ends; otherwise the last return of the connection would send nothing.
+   */
+  private readonly _replayAgain = new Map<string, string>();
 
   constructor(
     private readonly restClient: SignatureRestClient,
@@ -99,12 +105,16 @@ export class SignatureSessionStore implements SignatureSessionStoreI {
       const dot = fileName.lastIndexOf('.');
       if (dot < 0 || fileName.slice(dot + 1) !== 'json') continue;
       const name = fileName.slice(0, dot);
-      if (this._inFlight.has(name)) continue;
-      this._begin(name);
-      this._replay(path, name)
-        .catch((error: unknown) => console.error(`A kept signature upload failed: ${describeError(error)}`))
-        .finally(() => this._end(name));
+      if (this._inFlight.has(name)) this._replayAgain.set(name, path);
+      else this._startReplay(path, name);
     }
+  }
+
+  private _startReplay(path: string, name: string): void {
+    this._begin(name);
+    this._replay(path, name)
+      .catch((error: unknown) => console.error(`A kept signature upload failed: ${describeError(error)}`))
+      .finally(() => this._end(name));
   }
 
   sendProgress(sent: number, total: number): void {
@@ -206,7 +216,15 @@ export class SignatureSessionStore implements SignatureSessionStoreI {
 
   private _end(name: string): void {
     const runs = (this._inFlight.get(name) ?? 1) - 1;
-    if (runs > 0) this._inFlight.set(name, runs);
-    else this._inFlight.delete(name);
+    if (runs > 0) {
+      this._inFlight.set(name, runs);
+      return;
+    }
+    this._inFlight.delete(name);
+    const path = this._replayAgain.get(name);
+    if (path === undefined) return;
+    this._replayAgain.delete(name);
+    // A record the ended upload removed is missing now, and that replay ends at once.
+    this._startReplay(path, name);
   }
 }
