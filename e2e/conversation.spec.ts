@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { showCard } from './passing_cards';
 import { API, DEMO_CREDENTIALS, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
 // Granted up front, so no permission rationale opens over the shell.
@@ -124,11 +125,7 @@ test.describe('a conversation', () => {
 
   test('opens from a passing card of the home list', async ({ page }) => {
     await signIn(page);
-    const card = page.locator('[role="tabpanel"][aria-hidden="false"]').getByRole('article', { name: 'TP/2025/0009' });
-    await expect(async () => {
-      if ((await card.count()) === 0) await page.locator('[role="tabpanel"][aria-hidden="false"] [data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
-      await expect(card).toBeAttached({ timeout: 300 });
-    }).toPass();
+    const card = await showCard(page, 'TP/2025/0009');
     const history = page.waitForResponse((response) => isHistory(CHAT)(response.request()));
     await card.getByRole('button', { name: 'Chat', exact: true }).click();
     await expect(page).toHaveURL(/\/start\/chat\/chat_view\/?$/);

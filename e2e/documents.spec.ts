@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { API, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { looksRightOnEveryScreen } from './looks';
+import { tabPanel } from './passing_cards';
+import { API, settled, shots, signIn } from './session_steps';
 
 // Position sharing starts at once, so the location question never covers the tab.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
-const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 const folder = (page: Page, number: string) => tabPanel(page).getByRole('region', { name: `Documents ${number}` });
 const documentsRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((request) => {
@@ -70,27 +71,20 @@ test.describe('the documents tab', () => {
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('');
   });
 
-  for (const [viewport, size] of [
-    ['phone', { width: 412, height: 860 }],
-    ['wide', { width: 1280, height: 800 }],
-  ] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      test(`looks right on a ${viewport} screen in the ${theme} theme`, async ({ page }) => {
-        await page.setViewportSize(size);
-        if (theme === 'dark') await preferDarkTheme(page);
-        await openDocuments(page);
-        await folder(page, 'TP/2025/0010').getByRole('button', { name: 'Documents', exact: true }).click();
-        await settled(page);
-        await page.screenshot({ path: `${shots}/documents_${viewport}_${theme}.png` });
-        await expectAccessible(page);
-        await page.getByRole('tab', { name: 'Historical' }).click();
-        await expect(folder(page, 'TP/2025/0003')).toBeVisible();
-        // The pages slide sideways: the shot waits until the historical one stands in place.
-        const main = page.getByRole('main', { name: 'Documents' });
-        await expect.poll(async () => Math.round(((await folder(page, 'TP/2025/0003').boundingBox())?.x ?? 0) - ((await main.boundingBox())?.x ?? 0))).toBe(16);
-        await settled(page);
-        await page.screenshot({ path: `${shots}/documents_historical_${viewport}_${theme}.png` });
-      });
-    }
-  }
+  looksRightOnEveryScreen(
+    'documents',
+    async (page) => {
+      await openDocuments(page);
+      await folder(page, 'TP/2025/0010').getByRole('button', { name: 'Documents', exact: true }).click();
+    },
+    async (page, viewport, theme) => {
+      await page.getByRole('tab', { name: 'Historical' }).click();
+      await expect(folder(page, 'TP/2025/0003')).toBeVisible();
+      // The pages slide sideways: the shot waits until the historical one stands in place.
+      const main = page.getByRole('main', { name: 'Documents' });
+      await expect.poll(async () => Math.round(((await folder(page, 'TP/2025/0003').boundingBox())?.x ?? 0) - ((await main.boundingBox())?.x ?? 0))).toBe(16);
+      await settled(page);
+      await page.screenshot({ path: `${shots}/documents_historical_${viewport}_${theme}.png` });
+    },
+  );
 });

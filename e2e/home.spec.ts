@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { CURRENT_PASSING_LIST, scrollListToEnd } from './long_list';
+import { looksRightOnEveryScreen } from './looks';
+import { showCard, tabPanel } from './passing_cards';
 import { fillAll, openEditor } from './passing_editor_steps';
-import { API, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { API, isApi, settled, shots, signIn } from './session_steps';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
 /** Mid-June 2025, when the demo passings are under way. */
 const DEMO_NOW = new Date('2025-06-12T10:00:00');
 
-const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
 const passingsRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).origin === API && new URL(request.url()).pathname === '/passings' && test(new URL(request.url())));
@@ -18,17 +19,6 @@ const passingsRequest = (page: Page, test: (url: URL) => boolean) =>
 async function still(page: Page): Promise<void> {
   await settled(page);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-/** Scrolls the shown list down until the card is mounted, then brings it into view. */
-async function showCard(page: Page, number: string) {
-  const target = card(page, number);
-  await expect(async () => {
-    if ((await target.count()) === 0) await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
-    await expect(target).toBeAttached({ timeout: 300 });
-  }).toPass();
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -196,22 +186,10 @@ test.describe('the home tab', () => {
     await expect(tabPanel(page).locator('[data-index="1"]').getByRole('article')).toHaveAccessibleName('TP/2025/0012');
   });
 
-  for (const [viewport, size] of [
-    ['phone', { width: 412, height: 860 }],
-    ['wide', { width: 1280, height: 800 }],
-  ] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      test(`looks right on a ${viewport} screen in the ${theme} theme`, async ({ page }) => {
-        await page.setViewportSize(size);
-        if (theme === 'dark') await preferDarkTheme(page);
-        await openHome(page);
-        await card(page, 'TP/2025/0012').click();
-        await settled(page);
-        await page.screenshot({ path: `${shots}/home_${viewport}_${theme}.png` });
-        await expectAccessible(page);
-      });
-    }
-  }
+  looksRightOnEveryScreen('home', async (page) => {
+    await openHome(page);
+    await card(page, 'TP/2025/0012').click();
+  });
 });
 
 test.describe('with 1,000 passings', () => {

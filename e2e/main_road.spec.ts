@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DRIVER_CREDENTIALS } from '../src/mocks/seed/demo_user';
 import { expectAccessible } from './axe';
 import { showCard, showListItem, tabPanel } from './passing_cards';
-import { API, DEMO_CREDENTIALS, isApi, settled, shots, signIn } from './session_steps';
+import { API, closeLoading, DEMO_CREDENTIALS, isApi, settled, shots, signIn } from './session_steps';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
@@ -21,13 +21,6 @@ async function openTab(page: Page, name: string): Promise<Locator> {
   const panel = detailsTab(page, name);
   await expect(panel).toBeInViewport({ ratio: 0.99 });
   return panel;
-}
-
-async function closeLoading(page: Page, text: string): Promise<void> {
-  const loading = page.getByRole('dialog', { name: 'Loading' });
-  await expect(loading.getByText(text)).toBeVisible();
-  await loading.getByRole('button', { name: 'Back' }).click();
-  await expect(loading).toBeHidden();
 }
 
 /** Opens the slot, draws a stroke, fills the signer and accepts. */

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { API, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { looksRightOnEveryScreen } from './looks';
+import { showCard, tabPanel } from './passing_cards';
+import { API, signIn } from './session_steps';
 
 // Position sharing starts at once, so the location question never covers the page.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
-const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
-const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
 const form = (page: Page) => page.getByRole('form', { name: 'Payment' });
 const amount = (page: Page, line: string, side: 'Sender' | 'Receiver') => form(page).getByRole('textbox', { name: `${line}, ${side}` });
 const save = (page: Page) => page.getByRole('main', { name: 'Payment' }).getByRole('button', { name: 'Save', exact: true }).click();
@@ -17,12 +17,7 @@ const paymentRequest = (page: Page) =>
 async function openPayment(page: Page, number: string): Promise<void> {
   await signIn(page);
   await expect(tabPanel(page).getByRole('article').first()).toBeVisible();
-  const target = card(page, number);
-  await expect(async () => {
-    if ((await target.count()) === 0) await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
-    await expect(target).toBeAttached({ timeout: 300 });
-  }).toPass();
-  await target.scrollIntoViewIfNeeded();
+  const target = await showCard(page, number);
   await target.getByRole('button', { name: 'More' }).click();
   const details = page.getByRole('main', { name: number });
   await details.getByRole('tab', { name: /Payment/ }).click();
@@ -82,19 +77,5 @@ test.describe('the payment editor', () => {
     await expect(page.getByRole('main', { name: 'TP/2025/0009' }).getByText('8408.00')).toBeVisible();
   });
 
-  for (const [viewport, size] of [
-    ['phone', { width: 412, height: 860 }],
-    ['wide', { width: 1280, height: 800 }],
-  ] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      test(`looks right on a ${viewport} screen in the ${theme} theme`, async ({ page }) => {
-        await page.setViewportSize(size);
-        if (theme === 'dark') await preferDarkTheme(page);
-        await openPayment(page, 'TP/2025/0009');
-        await settled(page);
-        await page.screenshot({ path: `${shots}/payment_${viewport}_${theme}.png` });
-        await expectAccessible(page);
-      });
-    }
-  }
+  looksRightOnEveryScreen('payment', (page) => openPayment(page, 'TP/2025/0009'));
 });

@@ -76,3 +76,11 @@ export async function preferDarkTheme(page: Page): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded');
 }
+
+/** Waits for the loading popup to show its outcome, then closes it with its back button. */
+export async function closeLoading(page: Page, text: string | RegExp): Promise<void> {
+  const loading = page.getByRole('dialog', { name: 'Loading' });
+  await expect(loading.getByText(text)).toBeVisible();
+  await loading.getByRole('button', { name: 'Back' }).click();
+  await expect(loading).toBeHidden();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { API, DEMO_CREDENTIALS, shots } from './session_steps';
+import { API, closeLoading, DEMO_CREDENTIALS, shots } from './session_steps';
 
 const SENDER = "Sender's signature";
 const DRIVER = "Driver's signature";
@@ -91,13 +91,6 @@ async function sign(page: Page, title: string, name = 'Anna Nowak', city = 'Pozn
   await fillSigner(slot, name, city);
   await slot.getByRole('button', { name: 'Accept' }).click();
   return slot;
-}
-
-async function closeLoading(page: Page, text: string | RegExp): Promise<void> {
-  const loading = page.getByRole('dialog', { name: 'Loading' });
-  await expect(loading.getByText(text)).toBeVisible();
-  await loading.getByRole('button', { name: 'Back' }).click();
-  await expect(loading).toBeHidden();
 }
 
 const status = (slot: Locator, text: string) => expect(slot.getByText(text, { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
+import { registerSeed } from '../db';
 import { demoCmrPdf, demoOrderPdf, demoPackingListText, demoPng } from '../seed/demo_files';
 import { passingsDb } from './passings';
 
@@ -18,6 +19,10 @@ const FILES: Record<string, (passingIdstr: string) => DocumentFile> = {
   'protokol_szkody.pdf': () => ({ kind: 'refused' }),
   'faktura_archiwalna.pdf': () => ({ kind: 'missing' }),
 };
+
+/** The files uploaded with a save, by the name they are stored under ("<id>_<name>"). */
+export const uploadedFiles = new Map<string, { readonly bytes: Uint8Array; readonly type: string }>();
+registerSeed(() => uploadedFiles.clear());
 
 /** A slow download arrives in this many parts, this far apart, so that its progress shows. */
 const SLOW_PARTS = 6;
@@ -67,6 +72,8 @@ function notFound(): Response {
 export const documentHandlers = [
   // Stored files are public addresses: a download carries no token.
   http.get(apiUrl('/storage/documents/:file'), ({ params }) => {
+    const uploaded = uploadedFiles.get(String(params.file));
+    if (uploaded) return new HttpResponse(uploaded.bytes.slice(), { headers: { 'Content-Type': uploaded.type, 'Content-Length': String(uploaded.bytes.length) } });
     const found = findDocument(String(params.file));
     if (!found) return notFound();
     const file = fileOf(found.doc, found.passing);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
-import { validationError } from '../error_responses';
+import { unauthorized, validationError } from '../error_responses';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 
@@ -40,7 +40,7 @@ export const invitationHandlers = [
     const found = findInvitation(uniqueToken);
     if (found === null) return HttpResponse.json({ message: 'Invitation not found.' }, { status: 404 });
     const { passing, invitation } = found;
-    if (invitation.to_company_id !== account.user.company_id) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    if (invitation.to_company_id !== account.user.company_id) return unauthorized();
     if (invitation.is_completed === 1) return validationError({ unique_token: ['The invitation has already been answered.'] });
     if (acceptToken !== null && acceptToken !== invitation.accept_token) return validationError({ accept_token: ['The accept token is invalid.'] });
     if (rejectToken !== null && rejectToken !== invitation.reject_token) return validationError({ reject_token: ['The reject token is invalid.'] });

@@ -70,6 +70,20 @@ describe('demo back end of the passing editor', () => {
     expect(listed.data.data[0].id).toBe(id);
   });
 
+  it('serves an uploaded document at its download address until it is removed, also renamed', async () => {
+    const headers = signedIn();
+    const body = new FormData();
+    body.append('file', new File(['Pallets: 12'], 'load list.txt', { type: 'text/plain' }));
+    const uploaded = await api.post(apiUrl('/passings/1012/documents'), body, { headers });
+    const { id, download_url: url } = uploaded.data.data as { id: number; download_url: string };
+    await api.post(apiUrl(`/passings/1012/documents/${id}`), form({ _method: 'PUT', name: 'pallets.txt' }), { headers });
+    // The test environment's form parts reach the handler without their bytes, so only the answer's kind is compared.
+    const served = await api.get(url);
+    expect([served.status, served.headers['content-type']]).toEqual([200, 'text/plain']);
+    await api.post(apiUrl(`/passings/1012/documents/${id}`), form({ _method: 'DELETE' }), { headers });
+    expect((await api.get(url)).status).toBe(404);
+  });
+
   it('has an answer for every route of its table', () => {
     expect(PASSING_EDITOR_PATHS.map((path) => typeof editorResolver(path))).toEqual(PASSING_EDITOR_PATHS.map(() => 'function'));
   });

@@ -8,6 +8,7 @@ import { demoCompanies } from '../seed/demo_companies';
 import { demoCountries } from '../seed/demo_reference_data';
 import { accessTypesFor } from '../passing_viewers';
 import { passingsDb } from './passings';
+import { uploadedFiles } from './documents';
 import { accountOf, unauthenticated } from './session';
 import { trailersDb } from './trailers';
 import { driversDb } from './users';
@@ -27,8 +28,6 @@ export const passingEditorDb = {
   received: [] as string[],
   /** The step refused in tests; local storage is read when none is set. */
   refusedStep: null as EditorStep | null,
-  /** The bytes of the uploaded document files, by document id. */
-  files: new Map<number, { bytes: Uint8Array; type: string }>(),
 };
 
 let nextPassingId = 0;
@@ -36,7 +35,6 @@ let nextItemId = 0;
 registerSeed(() => {
   passingEditorDb.received = [];
   passingEditorDb.refusedStep = null;
-  passingEditorDb.files = new Map();
   nextPassingId = Math.max(1000, ...passingsDb.rows.map((row) => Number(row.id))) + 1;
   nextItemId = 20000;
 });
@@ -359,6 +357,11 @@ function extensionOf(name: string): string | null {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
 }
 
+/** The name a document's file is stored under: its storage path less the folder. */
+function storedName(row: JsonObject): string {
+  return String(row.storage_destination).slice('documents/'.length);
+}
+
 function documentRow(id: number, name: string, file: File | null): JsonObject {
   return {
     id,
@@ -557,7 +560,7 @@ const resolvers = new Map<string, Resolver>([
     if (file.size > MAX_FILE_BYTES) return validationError({ file: ['The file may not be greater than 20480 kilobytes.'] });
     const id = nextItemId++;
     const row = documentRow(id, file.name || 'document', file);
-    passingEditorDb.files.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    uploadedFiles.set(storedName(row), { bytes: new Uint8Array(await file.arrayBuffer()), type: String(row.mime_type) });
     setList(context.passing, 'additional_docs', null, [...list(context.passing, 'additional_docs'), row]);
     return created(row, 'Document created.');
   }],
@@ -586,7 +589,7 @@ const resolvers = new Map<string, Resolver>([
     if (doc === undefined) return notFound('Document');
     if (method === 'DELETE') {
       setList(passing, 'additional_docs', null, docs.filter((row) => row !== doc));
-      passingEditorDb.files.delete(id);
+      uploadedFiles.delete(storedName(doc));
       return HttpResponse.json({ message: 'Document deleted.' });
     }
     const check = new FormCheck(context.form);

@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { PASSING_STATUS_IDS } from '../../app/widgets/filter/filter_parameters_lists';
 import { apiUrl } from '../api_url';
-import { validationError } from '../error_responses';
-import { accessTypesFor, passingSeenBy } from '../passing_viewers';
+import { unauthorized, validationError } from '../error_responses';
+import { passingSeenBy, takesPart } from '../passing_viewers';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 
 const STATUS_IDS = new Set<string>(PASSING_STATUS_IDS);
-
-/** The accesses that let a company move a passing on: its owner, its carrier and their drivers. */
-const MAY_CHANGE_STATUS = new Set(['owner', 'carrier', 'driver']);
 
 /** "in_way_for_load" -> "In way for load", as the server names its statuses. */
 function statusName(id: string): string {
@@ -27,7 +24,8 @@ export const passingStatusHandlers = [
     if (!account) return unauthenticated();
     const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
     if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
-    if (!accessTypesFor(passing, account).some((type) => MAY_CHANGE_STATUS.has(type))) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    // The owner, the carrier and their drivers move a passing on.
+    if (!takesPart(passing, account)) return unauthorized();
     if (String(form.get('_method')).toUpperCase() !== 'PUT') return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
     const statusId = String(form.get('status_id'));
     if (!STATUS_IDS.has(statusId)) return validationError({ status_id: ['The selected status id is invalid.'] });

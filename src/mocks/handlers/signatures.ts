@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
-import { validationError } from '../error_responses';
+import { unauthorized, validationError } from '../error_responses';
 import { signatureRecord } from '../seed/demo_passings';
 import { takesPart } from '../passing_viewers';
 import { passingsDb } from './passings';
@@ -97,7 +97,7 @@ export const signatureHandlers = [
     const form = await request.formData();
     const type = text(form.get('type'));
     if (!TYPES.includes(type)) return validationError({ type: ['The selected type is invalid.'] });
-    if (!takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return HttpResponse.json({ message: 'This action is unauthorized.' }, { status: 403 });
+    if (!takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return unauthorized();
     const file = form.get('file');
     const svg = isFile(file) ? await file.text() : '';
     const errors: Record<string, string[]> = {};

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useModule } from '../../../platform/modules/router_hooks';
-import { useCustomStyles } from '../../config/custom_styles';
-import { KvColors as C } from '../../config/kv_colors';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { FilteredListsView } from '../../widgets/filter/filtered_lists_view';
+import { usePageBackground } from '../../widgets/route_argument_error_view';
 import { DocumentsList } from './documents_list';
 import { DocumentsStore } from './documents_store';
 
@@ -11,11 +10,11 @@ import { DocumentsStore } from './documents_store';
 export const DocumentsPage = observer(function DocumentsPage() {
   const store = useModule(DocumentsStore);
   const texts = useModule(TextProvider);
-  const custom = useCustomStyles();
+  const background = usePageBackground();
   return (
     <main
       aria-label={texts.get('general.files')}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: custom.isLight ? '#FAFCFF' : C.darkPage }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}
     >
       <FilteredListsView
         store={store}

@@ -10,6 +10,7 @@ import type { PassingData } from '../../data/passing/passing_data';
 import { PassingParameters } from '../../data/passing/passing_parameters';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { FilteredListsView } from '../../widgets/filter/filtered_lists_view';
+import { usePageBackground } from '../../widgets/route_argument_error_view';
 import { HomeRoutes } from './home_routes';
 import { HomeStore } from './home_store';
 import { PassingList } from './passing_list/passing_list';
@@ -24,6 +25,7 @@ export const HomePage = observer(function HomePage() {
   const texts = useModule(TextProvider);
   const router = useAppRouter();
   const custom = useCustomStyles();
+  const background = usePageBackground();
 
   const onFloatButtonPressed = async (passingData: PassingData | null = null, type: NewPassingType = NewPassingType.other) => {
     const saved = await router.push(HomeRoutes.newPassing, new PassingParameters(passingData, type));
@@ -46,7 +48,7 @@ export const HomePage = observer(function HomePage() {
   return (
     <main
       aria-label={texts.get('home.headline')}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: custom.isLight ? '#FAFCFF' : C.darkPage }}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}
     >
       <FilteredListsView
         store={store}

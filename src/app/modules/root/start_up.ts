@@ -4,7 +4,6 @@ import { loadModulesOnPath } from '../../../platform/modules/load_modules_on_pat
 import { RouteNotFoundError } from '../../../platform/modules/route_not_found_error';
 import { Bind } from '../../../platform/modules/bind';
 import type { Platform } from '../../../platform/platform';
-import { describeError } from '../../../platform/redact_secrets';
 import { Accessibility } from '../../config/accessibility';
 import { Config } from '../../config/config';
 import { KvLocalizationConfig } from '../../config/kv_localization_config';
@@ -38,6 +37,7 @@ import { Currencies } from '../../utils/currencies';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { Logger } from '../../utils/logger';
 import { NullPlaceholders } from '../../utils/null_placeholders';
+import { reportNonFatal } from '../../utils/report_error';
 import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../../utils/registry_tokens';
 import { TimeUtils } from '../../utils/time_utils';
 import { Validators } from '../../utils/validators';
@@ -80,11 +80,7 @@ export type StartUpOptions = {
 
 export async function runApp(platform: Platform, settings: StartUpSettings, options: StartUpOptions = {}): Promise<StartedApp> {
   const { crashReporter } = platform;
-  const report = (what: string, error: unknown) => {
-    console.error(`Start-up: ${what} failed: ${describeError(error)}`);
-    const stack = error instanceof Error ? (error.stack ?? null) : null;
-    crashReporter.recordError(error, stack, { fatal: false }).catch(() => undefined);
-  };
+  const report = (what: string, error: unknown) => reportNonFatal(crashReporter, `Start-up: ${what} failed`, error);
   const guarded = async <T>(what: string, work: () => Promise<T>, fallback: T): Promise<T> => {
     try {
       return await work();

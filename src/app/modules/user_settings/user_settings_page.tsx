@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PickedFile } from '../../../platform/file_picker';
 import { useAppRouter, useModule, useRoute } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
@@ -20,7 +19,7 @@ import { imageAssetUrl } from '../../widgets/image_assets';
 import { AvatarWrapper } from '../../widgets/image_util/avatar_wrapper';
 import { LocalFileImage } from '../../widgets/image_util/local_file_image';
 import { AssetImage, BayOfManyIcon } from '../../widgets/images';
-import { showFormResultToast } from '../../widgets/toast/form_result_toast';
+import { useFormResultToasts } from '../../widgets/toast/form_result_toast';
 import { CONTENT_MAX_WIDTH } from '../../widgets/titled_page';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { ProfilePicCrop } from './profile_pic_crop';
@@ -57,17 +56,7 @@ export const UserSettingsPage = observer(function UserSettingsPage() {
   const [avatarFile, setAvatarFile] = useState<LocalFile | null>(null);
   const [imageGeneration, setImageGeneration] = useState(0);
 
-  useEffect(() => {
-    store.setupValidation();
-    const disposer = reaction(
-      () => store.formResult,
-      (result) => showFormResultToast(toastService, result),
-    );
-    return () => {
-      store.dispose();
-      disposer();
-    };
-  }, [store, toastService]);
+  useFormResultToasts(store, toastService);
 
   /** Crops the picked picture; a cancelled crop keeps the previous choice. */
   const getProfileImage = async (file: PickedFile) => {

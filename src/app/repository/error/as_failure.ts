@@ -1,4 +1,6 @@
+import { left, type Either } from '../result/either';
 import { Failure } from '../result/failure';
+import { TaskX } from '../result/task_x';
 import { SOMETHING_WENT_WRONG, type ExceptionConverter, type TextLookup } from './exception_converter';
 
 /**
@@ -14,4 +16,13 @@ export function asFailure(thrown: unknown, converter: ExceptionConverter, texts:
     if (converted instanceof Failure) return converted;
   }
   return new Failure(texts.get(SOMETHING_WENT_WRONG));
+}
+
+/** Runs a screen store's request as `TaskX.run` does; anything else it throws ends as `asFailure`'s failure. */
+export async function runToFailure<R>(call: () => Promise<R>, converter: ExceptionConverter, texts: TextLookup): Promise<Either<Failure, R>> {
+  try {
+    return await TaskX.run(call);
+  } catch (thrown) {
+    return left(asFailure(thrown, converter, texts));
+  }
 }

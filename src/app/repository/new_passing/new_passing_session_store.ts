@@ -8,6 +8,7 @@ import { NewPassingType } from '../../data/passing/new_passing_type';
 import type { TempFileSystem } from '../../../platform/temp_file_system';
 import { isJsonObject } from '../../utils/json_reader';
 import { isProgrammingError } from '../../utils/thrown_kind';
+import { asFailure } from '../error/as_failure';
 import type { ExceptionConverter, TextLookup } from '../error/exception_converter';
 import { Failure } from '../result/failure';
 import { Success } from '../result/success';
@@ -341,14 +342,8 @@ export class NewPassingSessionStore {
 
   /** A failed request as the `Failure` to show; a fault of the code passes unchanged. */
   private failureOf(thrown: unknown): Failure {
-    if (thrown instanceof Failure) return thrown;
     if (isProgrammingError(thrown)) throw thrown;
-    try {
-      this.services.exceptionConverter.convertExceptionToFailure(thrown);
-    } catch (converted) {
-      if (converted instanceof Failure) return converted;
-      throw converted;
-    }
+    return asFailure(thrown, this.services.exceptionConverter, this.services.textProvider);
   }
 
   /** One failure that names each document not sent, with its reasons, as field errors. */

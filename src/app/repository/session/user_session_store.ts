@@ -6,7 +6,7 @@ import { User } from '../../data/user/user';
 import { JsonReader } from '../../utils/json_reader';
 import { isProgrammingError } from '../../utils/thrown_kind';
 import type { CacheData } from '../cache/cache_data';
-import type { ExceptionConverter, TextLookup } from '../error/exception_converter';
+import { SOMETHING_WENT_WRONG, type ExceptionConverter, type TextLookup } from '../error/exception_converter';
 import { setBearerToken, type HttpClient } from '../http/http_client';
 import { Failure } from '../result/failure';
 import { Success } from '../result/success';
@@ -25,7 +25,7 @@ export const USER_DATA_TIMEOUT_MS = 2000;
  * The end of a sign-in whose answer came after a sign-out or a newer sign-in; a translation key,
  * as a sign-out during the sign-in page's own request shows it.
  */
-export const SIGN_IN_CANCELLED = 'failure.something_went_wrong';
+export const SIGN_IN_CANCELLED = SOMETHING_WENT_WRONG;
 
 type RequestStatus = 'pending' | 'fulfilled' | 'rejected';
 

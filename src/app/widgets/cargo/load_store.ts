@@ -90,6 +90,7 @@ export class LoadStore implements TabChildStoreI {
       setSwitched: action,
       addExistedLoads: action,
       saveNewLoad: action,
+      addEditorLoad: action,
       createLoad: action,
       updateLoad: action,
       removeLoad: action,
@@ -190,10 +191,14 @@ export class LoadStore implements TabChildStoreI {
   /** Adds the editor's load once its fields validate; an edited load goes back to its place (the end when that is gone). */
   saveNewLoad(): void {
     if (!this.isLoadValid()) return;
-    const index = this.editedLoadIndex;
+    this.addEditorLoad();
+  }
+
+  /** Puts the editor's load into the list unchecked: an edited load at its place (the end when that is gone), a new one at the end. */
+  addEditorLoad(): void {
+    const index = Math.min(this.editedLoadIndex ?? this.loadsItems.length, this.loadsItems.length);
     const load = this.createLoad();
-    if (index === null) this.loadsItems.push(load);
-    else this.loadsItems.splice(Math.min(index, this.loadsItems.length), 0, load);
+    this.loadsItems.splice(index, 0, load);
     this.editedLoadIndex = null;
   }
 

@@ -31,6 +31,18 @@ export function _isAnyoneOnline(record: ChatRecord): boolean {
   return record.receivers.some((receiver) => !receiver.isYou && receiver.user?.isOnline === true);
 }
 
+/** The green dot of an online participant, at the left edge of a 48 × 45 avatar frame. */
+export function OnlineDot() {
+  return (
+    <span
+      data-testid="online-dot"
+      style={{ position: 'absolute', left: 0, top: 16, width: 11, height: 11, borderRadius: '50%', backgroundColor: C.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.mountainMeadow }} />
+    </span>
+  );
+}
+
 /** A chat's picture, with the number of participants when more than two take part and a dot when someone is online. */
 export const ChatInfoAvatar = observer(function ChatInfoAvatar({ record }: { record: ChatRecord }) {
   const session = useModule(UserSessionStore);
@@ -52,14 +64,7 @@ export const ChatInfoAvatar = observer(function ChatInfoAvatar({ record }: { rec
           {count}
         </span>
       )}
-      {_isAnyoneOnline(record) && (
-        <span
-          data-testid="online-dot"
-          style={{ position: 'absolute', left: 0, top: 16, width: 11, height: 11, borderRadius: '50%', backgroundColor: C.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.mountainMeadow }} />
-        </span>
-      )}
+      {_isAnyoneOnline(record) && <OnlineDot />}
     </span>
   );
 });

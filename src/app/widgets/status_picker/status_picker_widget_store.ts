@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PassingData } from '../../data/passing/passing_data';
-import { asFailure } from '../../repository/error/as_failure';
+import { runToFailure } from '../../repository/error/as_failure';
 import type { ExceptionConverter, TextLookup } from '../../repository/error/exception_converter';
 import type { HttpClient } from '../../repository/http/http_client';
-import { left, type Either } from '../../repository/result/either';
+import type { Either } from '../../repository/result/either';
 import type { Failure } from '../../repository/result/failure';
 import type { Success } from '../../repository/result/success';
-import { TaskX } from '../../repository/result/task_x';
 import { UpdateStatusRestClient } from '../../repository/update_status/update_status_rest_client';
 import { UpdateStatusSessionStore } from '../../repository/update_status/update_status_session_store';
 import type { FilterParametersLists } from '../filter/filter_parameters_lists';
@@ -72,12 +71,7 @@ export class StatusPickerWidgetStore {
   async updateStatusRequest(passingId: string, statusId: string): Promise<void> {
     this.clearFormResult();
     this.setLoadingStatus();
-    let result: Either<Failure, Success>;
-    try {
-      result = await TaskX.run(() => this.updateStatusSessionStore.updateStatusAnswer(passingId, statusId));
-    } catch (thrown) {
-      result = left(asFailure(thrown, this.services.exceptionConverter, this.services.textProvider));
-    }
+    const result = await runToFailure(() => this.updateStatusSessionStore.updateStatusAnswer(passingId, statusId), this.services.exceptionConverter, this.services.textProvider);
     runInAction(() => {
       this.formResult = result;
     });

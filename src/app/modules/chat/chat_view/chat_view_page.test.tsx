@@ -47,7 +47,7 @@ const send = () => fireEvent.click(screen.getByRole('button', { name: 'chat.send
 const messages = () => screen.getByRole('region', { name: 'chat.messages' });
 
 describe('the conversation page', () => {
-  it('opens from a chat row with the passing number, the messages and the read mark', async () => {
+  it('opens from a chat row with the passing number, the messages and the read mark, reading the chat once', async () => {
     const { router } = await renderChatTab();
     const sent = recordRequests();
     fireEvent.click(await screen.findByText('TP/2025/0009'));
@@ -55,6 +55,8 @@ describe('the conversation page', () => {
     expect(await within(messages()).findByText('Rampa 4, wolna od 7:00. Awizacja potwierdzona.')).toBeInTheDocument();
     expect(router.args).toBe(CHAT);
     await waitFor(() => expect(sent.some((r) => r.method === 'PUT' && r.url.pathname === `/messages/chats/${CHAT}`)).toBe(true));
+    // The title row and the read time share one read of the chat's record.
+    expect(sent.filter((r) => r.method === 'GET' && r.url.pathname === `/messages/chats/${CHAT}`)).toHaveLength(1);
   });
 
   it.each<[string, unknown]>([

@@ -36,10 +36,17 @@ export class ConversationStores {
     services: ConversationServices,
   ) {
     const { restClient, chatDataStore } = services;
-    this.chatViewStore = new ChatViewStore(chatId, restClient, services.exceptionConverter);
+    // The title row and the newest page's read time ask for the record together as the page
+    // opens: a read still under way answers both.
+    let pendingRecord: ReturnType<ChatMessageRestClient['getChatRecord']> | null = null;
+    const recordReader = {
+      getChatRecord: (id: string) => (pendingRecord ??= restClient.getChatRecord(id).finally(() => (pendingRecord = null))),
+      markChatAsRead: (id: number) => restClient.markChatAsRead(id),
+    };
+    this.chatViewStore = new ChatViewStore(chatId, recordReader, services.exceptionConverter);
     const provider = new MultiPageProvider<Message>(restClient, KvUrl.getMsgSentList(chatId));
     const readMark = { chatDataStore, restClient };
-    const restReceiver = new RestMessageReceiver(chatId, { ...readMark, provider, userSession: services.userSession, logger: services.logger, exceptionConverter: services.exceptionConverter });
+    const restReceiver = new RestMessageReceiver(chatId, { ...readMark, restClient: recordReader, provider, userSession: services.userSession, logger: services.logger, exceptionConverter: services.exceptionConverter });
     const pusherReceiver = new PusherMessageReceiver(chatId, { ...readMark, chatEventService: services.chatEventService, logger: services.logger });
     this.messageManagerStore = new MessageManagerStore(chatId, restReceiver, pusherReceiver, { restClient, chatDataStore });
   }

@@ -10,24 +10,27 @@ import { StylesCollection } from '../../../config/styles_collection';
 import { DetailsResult } from '../../../data/passing/details_result';
 import { Payment } from '../../../data/payment/payment';
 import { TextProvider } from '../../../repository/translations/text_provider';
+import { StringUtils } from '../../../utils/string_utils';
 import { useAppScreenSize } from '../../../widgets/app_screen_size';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { FailureWidget } from '../../../widgets/failure_widget';
 import { RosyBrownIcon } from '../../../widgets/images';
 import { KvAppbarWidget } from '../../../widgets/kv_appbar/kv_appbar_widget';
 import { LoadingWidget } from '../../../widgets/loading_widget';
+import { usePageBackground } from '../../../widgets/route_argument_error_view';
 import { SignatureContainerWidget } from '../../../widgets/signature_container/signature_container_widget';
 import { NO_SAFE_AREA, orientationOf } from '../../../widgets/signature_container/signature_pad_geometry';
 import { TabBarItem } from '../../../widgets/tabbar/tab_bar_item';
 import { TabBarWidget } from '../../../widgets/tabbar/tab_bar_widget';
 import { TabLabel } from '../../../widgets/tabbar/tab_label';
+import { HomeRoutes } from '../home_routes';
 import { DetailsRoutes } from './details_routes';
 import { DetailsStore, PAYMENT_TAB, TRANSPORT_TAB } from './details_store';
 import { PaymentWidget } from './payment/payment_widget';
 import { SignaturesWidget } from './signatures/signatures_widget';
 import { TransportWidget } from './transport/transport_widget';
 
-const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const capitalized = StringUtils.upperCaseFirstLetter;
 
 /**
  * The details of one passing in its tabs (transport, payment, signatures; transport alone for
@@ -41,6 +44,7 @@ export const DetailsPage = observer(function DetailsPage() {
   const route = useRoute();
   const theme = useTheme();
   const custom = useCustomStyles();
+  const background = usePageBackground();
   const screenSize = useAppScreenSize();
 
   const closeScreen = () => route.pop(new DetailsResult(store.updated, null));
@@ -69,7 +73,7 @@ export const DetailsPage = observer(function DetailsPage() {
   const page = (content: React.ReactNode) => (
     <main
       aria-label={store.passingData.passingIdstr}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: custom.isLight ? '#FAFCFF' : '#19191E', color: theme.palette.text.primary }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background, color: theme.palette.text.primary }}
     >
       {content}
     </main>
@@ -103,7 +107,7 @@ export const DetailsPage = observer(function DetailsPage() {
     );
   }
   const chatLink = (
-    <IconButton aria-label={texts.get('chat.headline')} onClick={() => void router.push(DetailsRoutes.chatView, store.passingData.defaultChatId)} sx={{ padding: 0, margin: 'auto' }}>
+    <IconButton aria-label={texts.get('chat.headline')} onClick={() => void router.push(HomeRoutes.chatView, store.passingData.defaultChatId)} sx={{ padding: 0, margin: 'auto' }}>
       <RosyBrownIcon asset="chat_icon.png" height={20} />
     </IconButton>
   );

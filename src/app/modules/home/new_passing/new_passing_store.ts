@@ -136,15 +136,13 @@ export class NewPassingStore {
     const drafts = this.keepsDrafts;
     switch (this.tabbarStore.previousTabIndex) {
       case NewPassingTab.sender:
-        this.leaveAddressTab(this.senderStore, drafts);
+        this.leaveTab(this.senderStore, drafts);
         break;
       case NewPassingTab.receiver:
-        this.leaveAddressTab(this.receiverStore, drafts);
+        this.leaveTab(this.receiverStore, drafts);
         break;
       case NewPassingTab.cargo:
-        if (this.loadStore === null) break;
-        if (!this.loadStore.isTabValid) this.loadStore.validate();
-        if (drafts) void this.loadStore.saveData();
+        this.leaveTab(this.loadStore, drafts);
         break;
       case NewPassingTab.carrier:
         if (drafts) this.carrierStore?.saveData();
@@ -199,11 +197,12 @@ export class NewPassingStore {
   /** The `Address` of a tab: its company ("sender", "receiver") or its point ("starting_address", "destination_address"). */
   createAddress(store: SenderReceiverStore, type: string): Address {
     const point = type === 'starting_address' || type === 'destination_address';
+    const part = point ? 'point' : 'company';
     const ticked = store.showPointCheckBoxStore.isChecked;
-    const country = point ? store.pointCountry : store.companyCountry;
+    const { country } = store.part(part);
     const position = point ? store.pointLatLng : store.companyLatLng;
     return new Address({
-      ...store.sentEntries(point ? 'point' : 'company'),
+      ...store.sentEntries(part),
       id: (point ? store.pointData : store.data)?.id ?? -1,
       addressCountryId: store.getCountryIndex(country.textFieldStore.value),
       lat: position === null ? null : String(position.latitude),
@@ -223,14 +222,7 @@ export class NewPassingStore {
   getPassingLoads(): PassingLoad[] | null {
     const store = this.loadStore;
     if (store === null || !store.isSwitched) return null;
-    if (store.isLoadReadyForAdded()) {
-      runInAction(() => {
-        const index = Math.min(store.editedLoadIndex ?? store.loadsItems.length, store.loadsItems.length);
-        const load = store.createLoad();
-        store.loadsItems.splice(index, 0, load);
-        store.editedLoadIndex = null;
-      });
-    }
+    if (store.isLoadReadyForAdded()) store.addEditorLoad();
     return [...store.loadsItems];
   }
 
@@ -316,10 +308,10 @@ export class NewPassingStore {
     this.tabs = [this.senderStore, this.receiverStore, this.loadStore, this.carrierStore];
   }
 
-  private leaveAddressTab(store: SenderReceiverStore | null, drafts: boolean): void {
+  private leaveTab(store: { readonly isTabValid: boolean; validate(): void; saveData(): unknown } | null, drafts: boolean): void {
     if (store === null) return;
     if (!store.isTabValid) store.validate();
-    if (drafts) store.saveData();
+    if (drafts) void store.saveData();
   }
 
   /** Everything the save needs, read from the tabs in a fixed order. */

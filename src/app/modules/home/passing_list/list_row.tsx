@@ -64,7 +64,7 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
   const invited = isInvited(passing);
   const selected = store.selectedIndex === index;
   const statusText = store.filterParametersLists.getStatusValue(passing.statusId) ?? passing.status;
-  const language = currentLanguage(texts);
+  const language = texts.getCurrentLanguage();
   const box = passing.statusId === 'finished' ? styles.historicalContainerDecoration(selected) : styles.baseContainerDecoration(selected);
 
   const open = (type: NewPassingType) => () => {
@@ -133,14 +133,6 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
     </article>
   );
 });
-
-function currentLanguage(texts: FilterTexts): string | null {
-  try {
-    return texts.getCurrentLanguage();
-  } catch {
-    return null;
-  }
-}
 
 function CardLink({ label, style, onPressed }: { label: string; style: CSSProperties; onPressed: () => void }) {
   return (

@@ -12,7 +12,6 @@ import { KvColors as C } from '../../../config/kv_colors';
 import { PreferencesStore } from '../../../repository/preferences/preferences_store';
 import { UserSessionStore } from '../../../repository/session/user_session_store';
 import { TextProvider } from '../../../repository/translations/text_provider';
-import { TranslationStore } from '../../../repository/translations/translation_store';
 import { PLATFORM } from '../../../utils/registry_tokens';
 import { reportNonFatal } from '../../../utils/report_error';
 import { childRoute } from '../../../utils/route_paths';
@@ -102,7 +101,6 @@ const DarkModeRow = observer(function DarkModeRow({ preferences, texts }: { pref
 export const AppSettingsPage = observer(function AppSettingsPage() {
   const preferences = useModule(PreferencesStore);
   const texts = useModule(TextProvider);
-  const translationStore = useModule(TranslationStore);
   const session = useModule(UserSessionStore);
   const appSettingsStore = useModule(AppSettingsStore);
   const platform = useModule(PLATFORM);
@@ -110,8 +108,6 @@ export const AppSettingsPage = observer(function AppSettingsPage() {
   const route = useRoute();
   const theme = useTheme();
   const isLight = useCustomStyles().isLight;
-  // Read so that the whole menu renders anew when a language's texts have arrived.
-  void translationStore.state;
 
   const signOut = async () => {
     await session.logOut();

@@ -4,7 +4,12 @@ import { OutgoingMessage } from './outgoing_message';
 
 /** One row of a conversation: a message of another participant (left) or of the user (right). */
 export class AnyMessage {
-  private constructor(readonly value: IncomingMessage | OutgoingMessage) {}
+  /** The instant in milliseconds; NaN for a time that does not read. Read once: a row never changes. */
+  readonly time: number;
+
+  private constructor(readonly value: IncomingMessage | OutgoingMessage) {
+    this.time = messageTime(value.message);
+  }
 
   static incoming(message: IncomingMessage): AnyMessage {
     return new AnyMessage(message);
@@ -32,11 +37,6 @@ export class AnyMessage {
 
   get timestamp(): Date {
     return this.value.timestamp;
-  }
-
-  /** The instant in milliseconds; NaN for a time that does not read. */
-  get time(): number {
-    return messageTime(this.value.message);
   }
 
   toString(): string {

@@ -3,7 +3,6 @@ import type { ChatEventService } from '../../../../repository/chat/chat_event_se
 import { StreamSubscriptionBag } from '../../../../utils/stream_subscription_bag';
 import { ChatMarkAsReadHelper, type ReadMarkServices } from './chat_mark_as_read_helper';
 import { IncomingMessage } from './incoming_message';
-import { getSuffix } from './list_suffix';
 import type { MessageStore } from './message_store';
 
 /** How many of the newest ids a live event carries for the gap check. */
@@ -51,7 +50,7 @@ export class PusherMessageReceiver {
   private onMessage(event: ChatEvent): void {
     const store = this.store;
     if (store === null || event.message.chatId !== this.chatId) return;
-    const held = getSuffix(store.allMessages, LAST_IDS).map((row) => row.id);
+    const held = store.allMessages.slice(-LAST_IDS).map((row) => row.id);
     if (sameIds(held, event.lastMessagesIds)) {
       store.insertIncomingMessage(new IncomingMessage(event.message));
       void this.readMark?.markChatAsRead(this.chatId);

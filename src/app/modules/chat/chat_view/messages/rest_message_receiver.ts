@@ -5,7 +5,6 @@ import type { ExceptionConverter } from '../../../../repository/error/exception_
 import { EndOfListException } from '../../../../repository/paging/end_of_list_exception';
 import { LoadNextPageResult } from '../../../../repository/paging/load_next_page_result';
 import type { MultiPageProvider } from '../../../../repository/paging/multi_page_provider';
-import { DateTimeParser } from '../../../../utils/date_time_parser';
 import { describeError } from '../../../../../platform/redact_secrets';
 import { AnyMessage } from './any_message';
 import { ChatMarkAsReadHelper, type ReadMarkServices } from './chat_mark_as_read_helper';
@@ -102,7 +101,7 @@ export class RestMessageReceiver {
       // Only what the server has confirmed can have been read: a failed or unsent row keeps
       // its status and its resend line.
       if (own.status !== OutgoingMessageStatus.sent) continue;
-      if (!(messageTime(own.message) <= seenAt.getTime())) continue;
+      if (!(rows[i].time <= seenAt.getTime())) continue;
       changed.push(AnyMessage.outgoing(own.copyWith({ status: OutgoingMessageStatus.seen, messageSeenAt: seenAt })));
     }
     if (changed.length > 0) store.insertMessages(changed);
@@ -159,7 +158,7 @@ export class RestMessageReceiver {
       let latest = NEVER_SEEN;
       for (const receiver of record.receivers) {
         if (receiver.isYou || receiver.lastSeenMessageAt === null) continue;
-        const seen = DateTimeParser.parseInstant(receiver.lastSeenMessageAt);
+        const seen = receiver.lastSeenMessageAtDateTime;
         if (seen.getTime() > latest.getTime()) latest = seen;
       }
       return latest;

@@ -2,10 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCustomStyles } from '../../../../config/custom_styles';
-import { KvColors as C } from '../../../../config/kv_colors';
 import type { Receiver } from '../../../../data/chat/receiver';
 import { StringUtils } from '../../../../utils/string_utils';
-import { ChatInfoAvatar } from '../../../../widgets/chat/chat_info_avatar';
+import { ChatInfoAvatar, OnlineDot } from '../../../../widgets/chat/chat_info_avatar';
 import { AvatarWrapper } from '../../../../widgets/image_util/avatar_wrapper';
 import { AssetImage } from '../../../../widgets/images';
 import { openPopup } from '../../../../widgets/popups/popup_host';
@@ -30,11 +29,7 @@ export function AvatarWithOnlineIndicator({ url, isOnline }: { url: string; isOn
           )}
         </AvatarWrapper>
       </span>
-      {isOnline && (
-        <span data-testid="online-dot" style={{ position: 'absolute', left: 0, top: 16, width: 11, height: 11, borderRadius: '50%', backgroundColor: C.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.mountainMeadow }} />
-        </span>
-      )}
+      {isOnline && <OnlineDot />}
     </span>
   );
 }

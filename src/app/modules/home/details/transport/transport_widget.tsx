@@ -6,6 +6,7 @@ import { useCustomStyles } from '../../../../config/custom_styles';
 import { StylesCollection } from '../../../../config/styles_collection';
 import type { Address } from '../../../../data/address/address';
 import { LoadState } from '../../../../repository/single_passing/load_state';
+import { StringUtils } from '../../../../utils/string_utils';
 import { ButtonWidget } from '../../../../widgets/button_widget';
 import { DocumentsContainerWidget } from '../../../../widgets/documents/documents_container_widget';
 import { AssetImage, ShuttleGreyIcon } from '../../../../widgets/images';
@@ -23,14 +24,10 @@ import { LoadType } from './load_type';
 import { NavigationSelection } from './navigation_selection';
 import { CARRIER_SECTION_INDEX, type TransportStore } from './transport_store';
 
-const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const capitalized = StringUtils.upperCaseFirstLetter;
 
 function language(texts: TextLookup & { getCurrentLanguage?: () => string }): string | null {
-  try {
-    return texts.getCurrentLanguage?.() ?? null;
-  } catch {
-    return null;
-  }
+  return texts.getCurrentLanguage?.() ?? null;
 }
 
 /** One section of the tab: a divider, its title with an optional button, its content; none without content. */

@@ -72,6 +72,18 @@ export const SenderReceiverDraftKey = {
 
 type GeocodeRequest = { readonly kind: StoreDataType; readonly text: string; readonly sequence: number };
 
+/** The entries of one address of the tab: the company's or the point's. */
+export type AddressPart = {
+  readonly name: AutocompleteBoxStore;
+  readonly email: OverlayEntryStore;
+  readonly phone: PhoneBoxStore;
+  readonly country: DropdownListStore<CountryData>;
+  readonly postCode: OverlayEntryStore;
+  readonly town: OverlayEntryStore;
+  readonly street: OverlayEntryStore;
+  readonly apartment: OverlayEntryStore;
+};
+
 /**
  * The store of the sender tab and of the receiver tab: the company's address and contact,
  * the time window, the optional separate loading or unloading point, further e-mails, an
@@ -319,13 +331,13 @@ export class SenderReceiverStore implements TabChildStoreI {
   /** Geocodes the company address once its entries have all lost focus, unless the point applies. */
   dataUnfocusedReaction(isFocused: boolean): void {
     if (this.showPointCheckBoxStore.isChecked || isFocused) return;
-    const text = this.entriesAddressText(this.companyCountry, this.companyPostCode, this.companyTown, this.companyStreet, this.companyApartmentNumber);
+    const text = this.entriesAddressText(this.part('company'));
     if (text !== '') this.locationRequest(StoreDataType.data, text);
   }
 
   pointDataUnfocusedReaction(isFocused: boolean): void {
     if (isFocused) return;
-    const text = this.entriesAddressText(this.pointCountry, this.pointPostCode, this.pointTown, this.pointStreet, this.pointApartmentNumber);
+    const text = this.entriesAddressText(this.part('point'));
     if (text !== '') this.locationRequest(StoreDataType.pointData, text);
   }
 
@@ -385,30 +397,14 @@ export class SenderReceiverStore implements TabChildStoreI {
   setCompanySelectedData(address: Address | null): void {
     if (address === null) return;
     for (const part of splitEmails(address.additionalEmail)) this.addNewEmail({ initialValue: part });
-    this.fillAddress(address, {
-      email: this.companyEmail,
-      phone: this.phone,
-      postCode: this.companyPostCode,
-      town: this.companyTown,
-      street: this.companyStreet,
-      apartment: this.companyApartmentNumber,
-      country: this.companyCountry,
-    });
+    this.fillAddress(address, this.part('company'));
     this.dataUnfocusedReaction(false);
   }
 
   /** Fills the point entries from a picked known address (or a restored draft); no further e-mails. */
   setPointSelectedData(address: Address | null): void {
     if (address === null) return;
-    this.fillAddress(address, {
-      email: this.pointEmail,
-      phone: this.pointPhone,
-      postCode: this.pointPostCode,
-      town: this.pointTown,
-      street: this.pointStreet,
-      apartment: this.pointApartmentNumber,
-      country: this.pointCountry,
-    });
+    this.fillAddress(address, this.part('point'));
     this.pointDataUnfocusedReaction(false);
   }
 
@@ -532,20 +528,45 @@ export class SenderReceiverStore implements TabChildStoreI {
 
   /** The entries of the company or the point that both its draft and the save send. */
   sentEntries(part: 'company' | 'point') {
-    const company = part === 'company';
-    const house = (company ? this.companyApartmentNumber : this.pointApartmentNumber).value;
+    const entries = this.part(part);
+    const house = entries.apartment.value;
     const emails = this.additionalEmails.map((entry) => entry.value);
     return {
-      name: (company ? this.companyName : this.pointName).textFieldStore.value,
-      addressCity: (company ? this.companyTown : this.pointTown).value,
-      addressPostcode: (company ? this.companyPostCode : this.pointPostCode).value,
-      addressStreet: (company ? this.companyStreet : this.pointStreet).value,
+      name: entries.name.textFieldStore.value,
+      addressCity: entries.town.value,
+      addressPostcode: entries.postCode.value,
+      addressStreet: entries.street.value,
       addressHousenumber: getHouseNumber(house),
       addressApartmentNumber: getApartmentNumber(house),
-      email: (company ? this.companyEmail : this.pointEmail).value,
-      phone: this.convertPhoneValue(company ? this.phone : this.pointPhone),
-      additionalEmail: company && emails.length > 0 ? emails.join(',') : null,
+      email: entries.email.value,
+      phone: this.convertPhoneValue(entries.phone),
+      additionalEmail: part === 'company' && emails.length > 0 ? emails.join(',') : null,
     };
+  }
+
+  /** The entries of the company or of the point. */
+  part(part: 'company' | 'point'): AddressPart {
+    return part === 'company'
+      ? {
+          name: this.companyName,
+          email: this.companyEmail,
+          phone: this.phone,
+          country: this.companyCountry,
+          postCode: this.companyPostCode,
+          town: this.companyTown,
+          street: this.companyStreet,
+          apartment: this.companyApartmentNumber,
+        }
+      : {
+          name: this.pointName,
+          email: this.pointEmail,
+          phone: this.pointPhone,
+          country: this.pointCountry,
+          postCode: this.pointPostCode,
+          town: this.pointTown,
+          street: this.pointStreet,
+          apartment: this.pointApartmentNumber,
+        };
   }
 
   /** The draft record of the company or the point, from the entries. */
@@ -553,7 +574,7 @@ export class SenderReceiverStore implements TabChildStoreI {
     const company = part === 'company';
     const ticked = this.showPointCheckBoxStore.isChecked;
     const source = company ? this.data : this.pointData;
-    const country = company ? this.companyCountry : this.pointCountry;
+    const { country } = this.part(part);
     return new Address({
       ...this.sentEntries(part),
       id: -1,
@@ -565,18 +586,7 @@ export class SenderReceiverStore implements TabChildStoreI {
     });
   }
 
-  private fillAddress(
-    address: Address,
-    to: {
-      email: OverlayEntryStore;
-      phone: PhoneBoxStore;
-      postCode: OverlayEntryStore;
-      town: OverlayEntryStore;
-      street: OverlayEntryStore;
-      apartment: OverlayEntryStore;
-      country: DropdownListStore<CountryData>;
-    },
-  ): void {
+  private fillAddress(address: Address, to: AddressPart): void {
     const phone = this.splitPhone(address.phone);
     to.email.updateValue(address.email ?? '');
     // The country first, so that the number is checked against its mask.
@@ -590,13 +600,7 @@ export class SenderReceiverStore implements TabChildStoreI {
     this.updateCountryValue(to.country, this.getCountry(address.addressCountryId));
   }
 
-  private entriesAddressText(
-    country: DropdownListStore<CountryData>,
-    postCode: OverlayEntryStore,
-    town: OverlayEntryStore,
-    street: OverlayEntryStore,
-    apartment: OverlayEntryStore,
-  ): string {
+  private entriesAddressText({ country, postCode, town, street, apartment }: AddressPart): string {
     return addressText([country.textFieldStore.value, postCode.value, town.value, street.value, getHouseNumber(apartment.value)]);
   }
 

@@ -2,23 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCustomStyles } from '../../../../config/custom_styles';
 import { AutocompleteBoxWidget } from '../../../../widgets/autocomplete_box/autocomplete_box_widget';
-import type { AutocompleteBoxStore } from '../../../../widgets/autocomplete_box/autocomplete_box_store';
 import { CheckBoxWidget } from '../../../../widgets/checkbox_widget/checkbox_widget';
-import type { CountryData } from '../../../../data/country/country_data';
 import { DropDownListWidget } from '../../../../widgets/dropdown_list/drop_down_list_widget';
-import type { DropdownListStore } from '../../../../widgets/dropdown_list/dropdown_list_store';
 import { DatePickerEntry } from '../../../../widgets/filter/date_picker_entry';
 import { EntryHeader } from '../../../../widgets/labels';
 import { ExpandedTextField } from '../../../../widgets/overlay_entry/expanded_text_field';
 import { MultilineTextField } from '../../../../widgets/overlay_entry/multiline_text_field';
 import type { OverlayEntryStore } from '../../../../widgets/overlay_entry/overlay_entry_store';
 import { OverlayEntryWidget } from '../../../../widgets/overlay_entry/overlay_entry_widget';
-import type { PhoneBoxStore } from '../../../../widgets/phone_box/phone_box_store';
 import { PhoneBoxWidget } from '../../../../widgets/phone_box/phone_box_widget';
 import { MapWidget } from '../../../../widgets/map/map_widget';
 import { RemoveButtonWidget } from '../../../../widgets/remove_button_widget';
 import { AddButtonWidget } from './add_button_widget';
-import type { SenderReceiverStore } from './sender_receiver_store';
+import type { AddressPart, SenderReceiverStore } from './sender_receiver_store';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
@@ -57,20 +53,15 @@ const AdditionalEmails = observer(function AdditionalEmails({ store }: { store: 
 
 interface AddressFieldsProps {
   store: SenderReceiverStore;
-  name: AutocompleteBoxStore;
+  part: AddressPart;
   email: ReactNode;
-  phone: PhoneBoxStore;
-  country: DropdownListStore<CountryData>;
-  postCode: OverlayEntryStore;
-  town: OverlayEntryStore;
-  street: OverlayEntryStore;
-  apartment: OverlayEntryStore;
   /** The widths of street and house number. */
   streetFlex: [number, number];
 }
 
 /** Name, e-mail, phone, country, postcode and town, street and house: the company's or the point's. */
-function AddressFields({ store, name, email, phone, country, postCode, town, street, apartment, streetFlex }: AddressFieldsProps) {
+function AddressFields({ store, part, email, streetFlex }: AddressFieldsProps) {
+  const { name, phone, country, postCode, town, street, apartment } = part;
   const t = (key: string) => store.textProvider.get(key);
   return (
     <>
@@ -109,14 +100,8 @@ const PointSection = observer(function PointSection({ store }: { store: SenderRe
     <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
       <AddressFields
         store={store}
-        name={store.pointName}
+        part={store.part('point')}
         email={<OverlayEntryWidget store={store.pointEmail} keyboardType="email" textInputAction="next" height={40} label={store.textProvider.get('passing.email')} />}
-        phone={store.pointPhone}
-        country={store.pointCountry}
-        postCode={store.pointPostCode}
-        town={store.pointTown}
-        street={store.pointStreet}
-        apartment={store.pointApartmentNumber}
         streetFlex={[4, 1]}
       />
     </div>
@@ -175,7 +160,7 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
       <div style={{ display: 'flex', flexDirection: 'column', margin: '0 24px', padding: '8px 0 24px' }}>
         <AddressFields
           store={store}
-          name={store.companyName}
+          part={store.part('company')}
           email={
             <EmailEntryWidget
               store={store.companyEmail}
@@ -183,12 +168,6 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
               button={<AddButtonWidget label={`Add ${email}`} onPressed={() => store.addNewEmail()} />}
             />
           }
-          phone={store.phone}
-          country={store.companyCountry}
-          postCode={store.companyPostCode}
-          town={store.companyTown}
-          street={store.companyStreet}
-          apartment={store.companyApartmentNumber}
           streetFlex={[3, 1]}
         />
         <AdditionalEmails store={store} />

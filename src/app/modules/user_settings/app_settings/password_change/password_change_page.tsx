@@ -1,6 +1,4 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useModule } from '../../../../../platform/modules/router_hooks';
 import { TextProvider } from '../../../../repository/translations/text_provider';
 import { StringUtils } from '../../../../utils/string_utils';
@@ -9,7 +7,7 @@ import { CloseHeader } from '../../../../widgets/close_header';
 import { CONTENT_MAX_WIDTH } from '../../../../widgets/titled_page';
 import { PasswordEntry } from '../../../../widgets/icon_entry/password_entry';
 import { LeftAlignedLabel } from '../../../../widgets/labels';
-import { showFormResultToast } from '../../../../widgets/toast/form_result_toast';
+import { useFormResultToasts } from '../../../../widgets/toast/form_result_toast';
 import { ToastService } from '../../../../widgets/toast/toast_service';
 import { PasswordChangeStore } from './password_change_store';
 
@@ -19,17 +17,7 @@ export const PasswordChangePage = observer(function PasswordChangePage() {
   const texts = useModule(TextProvider);
   const toastService = useModule(ToastService);
 
-  useEffect(() => {
-    const disposer = reaction(
-      () => store.formResult,
-      (result) => showFormResultToast(toastService, result),
-    );
-    store.setupValidation();
-    return () => {
-      store.dispose();
-      disposer();
-    };
-  }, [store, toastService]);
+  useFormResultToasts(store, toastService);
 
   const entry = (labelKey: string, entryStore: PasswordChangeStore['oldPasswordEntry'], hint: string) => (
     <>

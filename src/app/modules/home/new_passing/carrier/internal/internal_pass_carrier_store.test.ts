@@ -1,3 +1,4 @@
+import { getObserverTree } from 'mobx';
 import { lastDriversDb } from '../../../../../../mocks/handlers/last_passing_drivers';
 import { passingsDb } from '../../../../../../mocks/handlers/passings';
 import { driversDb } from '../../../../../../mocks/handlers/users';
@@ -87,6 +88,17 @@ describe('InternalPassCarrierStore', () => {
       expect(values(store)).toEqual(expected);
       expect(store.isValid).toBe(true);
     });
+  });
+
+  it('keeps one set of field reactions when validation is set up again, and none after dispose', async () => {
+    const store = make(await carrierServices(), null);
+    const field = store.driverStore.textFieldStore;
+    const observers = () => (getObserverTree(field, 'isFocused').observers ?? []).length;
+    const once = observers();
+    store.setupValidation();
+    expect(observers()).toBe(once);
+    store.dispose();
+    expect(observers()).toBe(0);
   });
 
   it('shows the empty messages and stays invalid without reference data', async () => {

@@ -6,13 +6,12 @@ import type { PassingData } from '../../../../../data/passing/passing_data';
 import type { CacheData } from '../../../../../repository/cache/cache_data';
 import { queueDraftWork } from '../../../../../repository/cache/draft_queue';
 import { FileFormat } from '../../../../../repository/cache/file_format';
-import { asFailure } from '../../../../../repository/error/as_failure';
+import { runToFailure } from '../../../../../repository/error/as_failure';
 import { MeCarrierRestClient } from '../../../../../repository/me_carrier/me_carrier_rest_client';
 import { MeCarrierSessionStore } from '../../../../../repository/me_carrier/me_carrier_session_store';
-import { left, type Either } from '../../../../../repository/result/either';
+import type { Either } from '../../../../../repository/result/either';
 import type { Failure } from '../../../../../repository/result/failure';
 import type { Success } from '../../../../../repository/result/success';
-import { TaskX } from '../../../../../repository/result/task_x';
 import { describeError } from '../../../../../../platform/redact_secrets';
 import { DropDownListItemsStruct } from '../../../../../widgets/dropdown_list/drop_down_list_items_struct';
 import { DropdownListStore } from '../../../../../widgets/dropdown_list/dropdown_list_store';
@@ -114,6 +113,7 @@ export class InternalPassCarrierStore {
 
   /** Starts the dropdowns' reactions (clear a field left empty, validate on focus changes). */
   setupValidation(): void {
+    this.dispose();
     this._disposers = [...this._entries.map((entry) => entry.init()), ...this._entries.map((entry) => entry.textFieldStore.init())];
   }
 
@@ -156,13 +156,7 @@ export class InternalPassCarrierStore {
     const passing = this._passingData;
     if (passing === null) return;
     this.setFormResult(null);
-    let result: Either<Failure, Success>;
-    try {
-      result = await TaskX.run(() => this.meCarrierSessionStore.updateCarrier(this.createCarrier(), passing.id));
-    } catch (thrown) {
-      result = left(asFailure(thrown, this.services.exceptionConverter, this.services.textProvider));
-    }
-    this.setFormResult(result);
+    this.setFormResult(await runToFailure(() => this.meCarrierSessionStore.updateCarrier(this.createCarrier(), passing.id), this.services.exceptionConverter, this.services.textProvider));
   }
 
   /** Releases the reactions of `setupValidation`. */
