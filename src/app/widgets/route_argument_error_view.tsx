@@ -1,17 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { useAppRouter } from '../../platform/modules/router_hooks';
 import { useCustomStyles } from '../config/custom_styles';
-import { KvColors as C } from '../config/kv_colors';
 import { StylesCollection } from '../config/styles_collection';
 import { ButtonWidget } from './button_widget';
 import { AssetImage } from './images';
 import { KvAppbarWidget } from './kv_appbar/kv_appbar_widget';
+import { usePageBackground } from './page_background';
 import { useTexts } from './texts_context';
-
-/** The page's background: light blue-white, or the dark page colour. */
-export function usePageBackground(): string {
-  return useCustomStyles().isLight ? '#FAFCFF' : C.darkPage;
-}
 
 /**
  * A page opened without the argument it shows (a reload of its address): nothing is loaded

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useModule } from '../../../platform/modules/router_hooks';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { FilteredListsView } from '../../widgets/filter/filtered_lists_view';
-import { usePageBackground } from '../../widgets/route_argument_error_view';
+import { usePageBackground } from '../../widgets/page_background';
 import { DocumentsList } from './documents_list';
 import { DocumentsStore } from './documents_store';
 

@@ -10,7 +10,7 @@ import type { PassingData } from '../../data/passing/passing_data';
 import { PassingParameters } from '../../data/passing/passing_parameters';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { FilteredListsView } from '../../widgets/filter/filtered_lists_view';
-import { usePageBackground } from '../../widgets/route_argument_error_view';
+import { usePageBackground } from '../../widgets/page_background';
 import { HomeRoutes } from './home_routes';
 import { HomeStore } from './home_store';
 import { PassingList } from './passing_list/passing_list';

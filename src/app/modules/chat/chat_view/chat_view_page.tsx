@@ -4,7 +4,8 @@ import { useModule, useRouteArgs } from '../../../../platform/modules/router_hoo
 import { FcmManager } from '../../../repository/fcm/fcm_manager';
 import { PredefinedMessageTreeStore } from '../../../repository/predefined_messages/predefined_message_tree_store';
 import { KvAppbarWidget } from '../../../widgets/kv_appbar/kv_appbar_widget';
-import { RouteArgumentErrorView, usePageBackground } from '../../../widgets/route_argument_error_view';
+import { usePageBackground } from '../../../widgets/page_background';
+import { RouteArgumentErrorView } from '../../../widgets/route_argument_error_view';
 import { ConversationContext } from './conversation_context';
 import { ConversationFactory } from './conversation_factory';
 import { ConversationStores } from './conversation_stores';

@@ -17,7 +17,7 @@ import { FailureWidget } from '../../../widgets/failure_widget';
 import { RosyBrownIcon } from '../../../widgets/images';
 import { KvAppbarWidget } from '../../../widgets/kv_appbar/kv_appbar_widget';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { usePageBackground } from '../../../widgets/route_argument_error_view';
+import { usePageBackground } from '../../../widgets/page_background';
 import { SignatureContainerWidget } from '../../../widgets/signature_container/signature_container_widget';
 import { NO_SAFE_AREA, orientationOf } from '../../../widgets/signature_container/signature_pad_geometry';
 import { TabBarItem } from '../../../widgets/tabbar/tab_bar_item';
