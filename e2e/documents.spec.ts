@@ -75,7 +75,20 @@ test.describe('the documents tab', () => {
     'documents',
     async (page) => {
       await openDocuments(page);
-      await folder(page, 'TP/2025/0010').getByRole('button', { name: 'Documents', exact: true }).click();
+      const opened = folder(page, 'TP/2025/0010');
+      await opened.getByRole('button', { name: 'Documents', exact: true }).click();
+      // The shot waits until the files have slid open.
+      const tile = opened.getByRole('button', { name: 'zdjecie_ladunku.png' });
+      await expect(tile).toBeVisible();
+      let height = -1;
+      await expect
+        .poll(async () => {
+          const now = Math.round((await opened.boundingBox())?.height ?? 0);
+          const still = now === height;
+          height = now;
+          return still;
+        }, { intervals: [300] })
+        .toBe(true);
     },
     async (page, viewport, theme) => {
       await page.getByRole('tab', { name: 'Historical' }).click();
