@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { API, closeLoading, DEMO_CREDENTIALS, shots } from './session_steps';
+import { closeLoading, DEMO_CREDENTIALS, shots } from './session_steps';
+import { countSignaturePosts } from './signature_posts';
 
 const SENDER = "Sender's signature";
 const DRIVER = "Driver's signature";
@@ -35,16 +36,6 @@ async function filesOnThePhone(context: BrowserContext, baseURL: string): Promis
   };
 }
 
-/** The accepted uploads of the page's life, across reloads. */
-function countUploads(page: Page): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === API && /^\/passings\/\d+\/signatures$/.test(url.pathname) && response.request().method() === 'POST' && response.status() === 201) counter.count++;
-  });
-  return counter;
-}
-
 async function openSignatures(page: Page): Promise<Locator> {
   await page.goto('/kit');
   const section = page.getByRole('region', { name: 'Signatures' });
@@ -55,7 +46,7 @@ async function openSignatures(page: Page): Promise<Locator> {
 /** The kit page opened with the drawing library on the phone, then the connection gone. */
 async function offlineKit(page: Page, context: BrowserContext, baseURL: string) {
   const phone = await filesOnThePhone(context, baseURL);
-  const uploads = countUploads(page);
+  const uploads = await countSignaturePosts(context);
   await openSignatures(page);
   await expect.poll(() => phone.padLoaded()).toBe(true);
   await phone.offline(true);
@@ -96,8 +87,8 @@ async function sign(page: Page, title: string, name = 'Anna Nowak', city = 'Pozn
 const status = (slot: Locator, text: string) => expect(slot.getByText(text, { exact: true })).toBeVisible();
 
 test.describe('signatures on the kit page', () => {
-  test('a drawn signature is uploaded once and the slot shows it signed', async ({ page }) => {
-    const uploads = countUploads(page);
+  test('a drawn signature is uploaded once and the slot shows it signed', async ({ page, context }) => {
+    const uploads = await countSignaturePosts(context);
     await openSignatures(page);
     const slot = await draw(page, SENDER);
     await fillSigner(slot, 'Anna Nowak', 'Poznań');
@@ -109,9 +100,9 @@ test.describe('signatures on the kit page', () => {
     expect(uploads.count).toBe(1);
   });
 
-  test('a desktop window signs on the upright card of the app column', async ({ page }) => {
+  test('a desktop window signs on the upright card of the app column', async ({ page, context }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    const uploads = countUploads(page);
+    const uploads = await countSignaturePosts(context);
     await openSignatures(page);
     const slot = await sign(page, SENDER);
     await expect(page.getByRole('dialog', { name: SENDER })).toHaveCount(0);
@@ -120,8 +111,8 @@ test.describe('signatures on the kit page', () => {
     expect(uploads.count).toBe(1);
   });
 
-  test('asks for what is missing before anything is sent', async ({ page }) => {
-    const uploads = countUploads(page);
+  test('asks for what is missing before anything is sent', async ({ page, context }) => {
+    const uploads = await countSignaturePosts(context);
     await openSignatures(page);
     const slot = card(page, SENDER);
     await slot.getByRole('button', { name: 'Open' }).click();
@@ -182,8 +173,8 @@ test.describe('signatures on the kit page', () => {
     expect(uploads.count).toBe(2);
   });
 
-  test("the driver's slot asks for the password, and its cross signs nothing", async ({ page }) => {
-    const uploads = countUploads(page);
+  test("the driver's slot asks for the password, and its cross signs nothing", async ({ page, context }) => {
+    const uploads = await countSignaturePosts(context);
     await openSignatures(page);
     const slot = await draw(page, DRIVER);
     await fillSigner(slot, null, 'Poznań');

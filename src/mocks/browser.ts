@@ -4,6 +4,7 @@ import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
 import { chatsDb } from './handlers/chats';
 import { setNetworkUp } from './handlers/live_events';
+import { signaturesDb, type SignaturePost } from './handlers/signatures';
 
 // The API and the directions service: a call to either without a handler fails loudly.
 const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new URL(BuildSettings.directionsBaseUrl).origin]);
@@ -30,10 +31,20 @@ export async function startDemoBackend(): Promise<void> {
   window.addEventListener('offline', () => setNetworkUp(false));
   window.addEventListener('online', () => setNetworkUp(true));
   // The fake back end's switches, for the browser tests.
+  let releaseUploads: (() => void) | null = null;
   Object.assign(window, {
     kvDemoBackend: {
       failNextSend: () => void (chatsDb.failNextSend = true),
       delaySends: (ms: number) => void (chatsDb.sendDelayMs = ms),
+      /** Signature uploads reach the server but get no answer until released. */
+      holdSignatureUploads: () => void (signaturesDb.holdUploads = new Promise<void>((resolve) => (releaseUploads = resolve))),
+      releaseSignatureUploads: () => {
+        signaturesDb.holdUploads = null;
+        releaseUploads?.();
+      },
     },
   });
+  // Every signature POST that reaches the server goes to a browser test's listener, when it
+  // installed one; the test counts them across reloads and tabs.
+  signaturesDb.onPost = (post: SignaturePost) => (window as { kvSignaturePosted?: (post: SignaturePost) => void }).kvSignaturePosted?.(post);
 }

@@ -27,7 +27,24 @@ export type ReceivedSignature = {
   svg: string;
 };
 
+/** One POST of a signature as it reached the server, whatever its answer. */
+export type SignaturePost = {
+  passingId: string;
+  /** The form's "type", or "" when the form could not be read. */
+  type: string;
+  /** Its text fields in order, a password only as sent or not. */
+  fields: [string, string][];
+  /** The status of the answer; 0 while none was given (a held upload). */
+  status: number;
+};
+
 export const signaturesDb = {
+  /** Every POST that reached the server, in order, refused ones too: what the app sent. */
+  posts: [] as SignaturePost[],
+  /** Hears each POST as it arrives (the demo hands them to the browser tests). */
+  onPost: null as ((post: SignaturePost) => void) | null,
+  /** While set, uploads get no answer until it settles (an answer that never comes back). */
+  holdUploads: null as Promise<void> | null,
   /** Every accepted upload, in order. */
   uploads: [] as ReceivedSignature[],
   /** Stored SVG documents by their storage path. */
@@ -61,6 +78,8 @@ function demoDrawing(seed: number): string {
 }
 
 registerSeed(() => {
+  signaturesDb.posts = [];
+  signaturesDb.holdUploads = null;
   signaturesDb.uploads = [];
   signaturesDb.files = new Map();
   signaturesDb.nextId = 8500;
@@ -82,46 +101,67 @@ function text(value: FormDataEntryValue | null): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+function textFields(form: FormData): [string, string][] {
+  return [...form.entries()].filter(([key]) => key !== 'file').map(([key, value]) => [key, key === 'password' ? '(sent)' : String(value)]);
+}
+
 function storedSignature(passingId: number, type: string, signer: string, city: string): JsonObject {
   const now = new Date().toISOString().replace('Z', '000Z');
   return signatureRecord(signaturesDb.nextId++, passingId, type, signer, city, now);
 }
 
+/**
+ * Stores the upload as a signature. Like a server without repeat detection, a second upload of
+ * the same slot is stored as a second signature: only the app can keep a signature from being
+ * stored twice.
+ */
+async function storeUpload(request: Request, passingId: string, form: FormData): Promise<Response> {
+  const account = accountOf(request);
+  if (!account) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+  const passing = passingsDb.rows.find((row) => String(row.id) === passingId);
+  if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
+  const type = text(form.get('type'));
+  if (!TYPES.includes(type)) return validationError({ type: ['The selected type is invalid.'] });
+  if (!takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return unauthorized();
+  const file = form.get('file');
+  const svg = isFile(file) ? await file.text() : '';
+  const errors: Record<string, string[]> = {};
+  if (type !== 'driver' && text(form.get('name')) === '') errors.name = ['The name field is required.'];
+  if (text(form.get('city')) === '') errors.city = ['The city field is required.'];
+  if (!(isFile(file))) errors.file = ['The file field is required.'];
+  else if (!svg.includes('<svg')) errors.file = ['The file must be a file of type: svg.'];
+  // The driver signs with the account's password.
+  const password = form.get('password');
+  if (type === 'driver' && password === null) errors.password = ['The password field is required.'];
+  else if (type === 'driver' && password !== account.password) errors.password = ['The password is incorrect.'];
+  if (Object.keys(errors).length > 0) return validationError(errors);
+
+  const signer = type === 'driver' ? `${String(account.user.name)} ${String(account.user.surname)}` : text(form.get('name'));
+  const signature = storedSignature(passing.id as number, type, signer, text(form.get('city')));
+  passing.signatures = [...((passing.signatures ?? []) as JsonObject[]), signature];
+  passing.signatures_count = (passing.signatures as JsonObject[]).length;
+  signaturesDb.files.set(String((signature.signatory_file as JsonObject).storage_destination), svg);
+  signaturesDb.uploads.push({
+    passingId,
+    fields: textFields(form),
+    fileName: isFile(file) ? file.name : '',
+    svg,
+  });
+  return HttpResponse.json({ data: signature, message: 'Signature added.' }, { status: 201 });
+}
+
 export const signatureHandlers = [
   http.post(apiUrl('/passings/:id/signatures'), async ({ request, params }) => {
+    const passingId = String(params.id);
+    const form = await request.formData().catch(() => new FormData());
+    const post: SignaturePost = { passingId, type: text(form.get('type')), fields: textFields(form), status: 0 };
+    signaturesDb.posts.push(post);
+    signaturesDb.onPost?.({ ...post, fields: [...post.fields] });
     if (signaturesDb.uploadDelayMs > 0) await delay(signaturesDb.uploadDelayMs);
-    const account = accountOf(request);
-    if (!account) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-    const passing = passingsDb.rows.find((row) => String(row.id) === params.id);
-    if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
-    const form = await request.formData();
-    const type = text(form.get('type'));
-    if (!TYPES.includes(type)) return validationError({ type: ['The selected type is invalid.'] });
-    if (!takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return unauthorized();
-    const file = form.get('file');
-    const svg = isFile(file) ? await file.text() : '';
-    const errors: Record<string, string[]> = {};
-    if (type !== 'driver' && text(form.get('name')) === '') errors.name = ['The name field is required.'];
-    if (text(form.get('city')) === '') errors.city = ['The city field is required.'];
-    if (!(isFile(file))) errors.file = ['The file field is required.'];
-    else if (!svg.includes('<svg')) errors.file = ['The file must be a file of type: svg.'];
-    const password = form.get('password');
-    if (type === 'driver' && password !== null && password !== account.password) errors.password = ['The password is incorrect.'];
-    if (Object.keys(errors).length > 0) return validationError(errors);
-
-    const signer = type === 'driver' ? `${String(account.user.name)} ${String(account.user.surname)}` : text(form.get('name'));
-    const signature = storedSignature(passing.id as number, type, signer, text(form.get('city')));
-    passing.signatures = [...((passing.signatures ?? []) as JsonObject[]), signature];
-    passing.signatures_count = (passing.signatures as JsonObject[]).length;
-    passing[RIGHT_OF[type]] = false;
-    signaturesDb.files.set(String((signature.signatory_file as JsonObject).storage_destination), svg);
-    signaturesDb.uploads.push({
-      passingId: String(params.id),
-      fields: [...form.entries()].filter(([key]) => key !== 'file').map(([key, value]) => [key, key === 'password' ? '(sent)' : String(value)]),
-      fileName: isFile(file) ? file.name : '',
-      svg,
-    });
-    return HttpResponse.json({ data: signature, message: 'Signature added.' }, { status: 201 });
+    if (signaturesDb.holdUploads !== null) await signaturesDb.holdUploads;
+    const answer = await storeUpload(request, passingId, form);
+    post.status = answer.status;
+    return answer;
   }),
 
   // Stored drawings are public files: they are fetched without the app's headers.

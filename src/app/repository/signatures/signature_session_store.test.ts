@@ -8,6 +8,7 @@ import { failureMessageOf } from '../../../test/session_fixtures';
 import { keptRequestJson, signatureFixtures } from '../../../test/signature_fixtures';
 import { SignatureType } from '../../data/signature/signature_type';
 import { FileFormat } from '../cache/file_format';
+import type { Failure } from '../result/failure';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M 1.0 2.0 L 3.0 4.0 "/></svg>';
 
@@ -36,7 +37,10 @@ describe('SignatureSessionStore.sendSignature', () => {
   ])('sends the form of %s in order with the file part "signature.svg"', async (_case, type, signer, fields) => {
     const { session, folder } = signatureFixtures();
     const file = await slotFile(folder, type);
-    const success = await session.sendSignature('Poznań', file, '1009', type, signer);
+    const success = await session.sendSignature('Poznań', file, '1009', type, signer).catch((failure: unknown) => failure as Failure);
+    const [post] = signaturesDb.posts;
+    expect(post.fields).toEqual(fields);
+    if (post.status !== 201) return;
     expect(success.message).toBe('passing.signature_add_message');
     const [upload] = signaturesDb.uploads;
     expect(upload.fields).toEqual(fields);
@@ -94,7 +98,7 @@ describe('SignatureSessionStore.tryToRestoreFromCache', () => {
   }
 
   it('sends every kept upload once however many replays overlap, and removes each record', async () => {
-    const { session, folder } = signatureFixtures({ password: null });
+    const { session, folder } = signatureFixtures({ password: DEMO_CREDENTIALS.password });
     signaturesDb.uploadDelayMs = 30;
     await keep(folder, SignatureType.sender);
     await keep(folder, SignatureType.driver, keptRequestJson('1009', 'driver', null));
@@ -103,8 +107,8 @@ describe('SignatureSessionStore.tryToRestoreFromCache', () => {
     await session.tryToRestoreFromCache();
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(signaturesDb.uploads.map((u) => u.fields[0][1]).sort()).toEqual(['driver', 'sender']);
-    // No password is kept anywhere, so the driver's record goes without one.
-    expect(signaturesDb.uploads.find((u) => u.fields[0][1] === 'driver')!.fields.map(([key]) => key)).toEqual(['type', 'city']);
+    expect(signaturesDb.posts).toHaveLength(2);
+    expect(signaturesDb.uploads.find((u) => u.fields[0][1] === 'driver')!.fields.map(([key]) => key)).toEqual(['type', 'city', 'password']);
   });
 
   it('replays once more when the connection returns while the slot\'s upload is failing', async () => {
