@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 // No location rationale over the screens: the permissions are granted.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -85,7 +86,7 @@ test.describe('the profile', () => {
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Paweł');
     await page.getByRole('textbox', { name: 'Surname' }).fill('Nowicki');
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    const saved = page.waitForRequest(isApi('/me', 'POST'));
+    const saved = apiTraffic(page).waitForRequest(isApi('/me', 'POST'));
     await page.getByRole('button', { name: 'Save' }).click();
     // The browser keeps a body with a file to itself; the server's copy shows what was sent.
     await saved;
@@ -106,7 +107,7 @@ test.describe('the profile', () => {
 
   test('an empty password entry stops the save', async ({ page }) => {
     let saves = 0;
-    page.on('request', (request) => {
+    apiTraffic(page).on('request', (request) => {
       if (isApi('/me', 'POST')(request)) saves++;
     });
     await signIn(page);
@@ -135,7 +136,7 @@ test.describe('the settings menu', () => {
     await openSettings(page);
     await expectAccessible(page);
     await page.getByRole('combobox', { name: 'Language' }).click();
-    const texts = page.waitForRequest(isApi('/pl/translation'));
+    const texts = apiTraffic(page).waitForRequest(isApi('/pl/translation'));
     await page.getByRole('option', { name: 'pl', exact: true }).click();
     await texts;
     await expect(page.getByRole('heading', { name: 'Ustawienia' })).toBeVisible();
@@ -224,7 +225,7 @@ test.describe('the password change', () => {
     await expect(page.getByRole('alert')).toHaveText('Error: The old password is incorrect.');
 
     await page.getByLabel('Current password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    const sent = page.waitForRequest(isApi('/me', 'POST'));
+    const sent = apiTraffic(page).waitForRequest(isApi('/me', 'POST'));
     await page.getByRole('button', { name: 'Save' }).click();
     const body = (await sent).postData() ?? '';
     expect(body).toContain('name="password"\r\n\r\nFresh5678!\r\n');
@@ -282,7 +283,7 @@ test.describe('signing out and deleting the account', () => {
     await expect(dialog).toBeHidden();
 
     await page.getByRole('button', { name: 'Delete account' }).click();
-    const deleted = page.waitForRequest(isApi('/me/delete-company', 'DELETE'));
+    const deleted = apiTraffic(page).waitForRequest(isApi('/me/delete-company', 'DELETE'));
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await deleted;
     await expect(dialog).toContainText('Your account successfully deleted');

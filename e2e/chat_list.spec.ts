@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { API, DEMO_CREDENTIALS, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic, type ApiRequest } from './demo_traffic';
 
 // Granted up front, so no permission rationale opens over the shell.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -15,11 +16,11 @@ const chatTab = (page: Page) => page.getByRole('navigation', { name: 'Tabs' }).g
 const rows = (page: Page) => page.locator('main button[data-chat-id]');
 const row = (page: Page, chatId: number) => page.locator(`main button[data-chat-id="${chatId}"]`);
 const title = (page: Page, chatId: number) => row(page, chatId).getByTestId('chat-title');
-const isChatList = (request: Request) => isApi('/messages/chats')(request);
+const isChatList = (request: ApiRequest) => isApi('/messages/chats')(request);
 
 /** Signs in and waits until the live events' channel has been signed, so the connection stands. */
 async function signInLive(page: Page): Promise<void> {
-  const signed = page.waitForRequest(isApi('/broadcasting/auth', 'POST'));
+  const signed = apiTraffic(page).waitForRequest(isApi('/broadcasting/auth', 'POST'));
   await signIn(page);
   await signed;
 }
@@ -100,7 +101,7 @@ test.describe('the chat list', () => {
     // The list page (and its timer) starts 200 ms after the tap, and has drawn its first page by `opened`.
     const opened = await openChatTabPaused(page);
     const refreshes: string[] = [];
-    page.on('request', (request) => {
+    apiTraffic(page).on('request', (request) => {
       if (isChatList(request)) refreshes.push(request.url());
     });
     await page.clock.runFor(9_999 - opened);
@@ -125,8 +126,8 @@ test.describe('the chat list', () => {
     await pauseClock(page);
     await openChatTabPaused(page);
     await expect(title(page, QUIET_CHAT)).toHaveCSS('font-weight', '600');
-    const refreshes: Request[] = [];
-    page.on('request', (request) => void (isChatList(request) && refreshes.push(request)));
+    const refreshes: ApiRequest[] = [];
+    apiTraffic(page).on('request', (request) => void (isChatList(request) && refreshes.push(request)));
 
     await sendFromAnotherDevice(page, token, QUIET_CHAT, 'Jestem na miejscu.');
     await page.clock.runFor(REPLY_DELAY_MS);
@@ -143,8 +144,8 @@ test.describe('the chat list', () => {
     const token = await driverToken(page);
     await pauseClock(page);
     await openChatTabPaused(page);
-    const refreshes: Request[] = [];
-    page.on('request', (request) => void (isChatList(request) && refreshes.push(request)));
+    const refreshes: ApiRequest[] = [];
+    apiTraffic(page).on('request', (request) => void (isChatList(request) && refreshes.push(request)));
 
     await sendFromAnotherDevice(page, token, QUIET_CHAT, 'Zaraz będę.');
     await context.setOffline(true);

@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard } from './passing_cards';
 import { API, DEMO_CREDENTIALS, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic, type ApiRequest } from './demo_traffic';
 
 // Granted up front, so no permission rationale opens over the shell.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -22,7 +23,7 @@ const isHistory = (chatId: number) => isApi(`/messages/chats/${chatId}/sent-list
 
 /** Signs in and waits until the live events' channel has been signed, so the connection stands. */
 async function signInLive(page: Page): Promise<void> {
-  const signed = page.waitForRequest(isApi('/broadcasting/auth', 'POST'));
+  const signed = apiTraffic(page).waitForRequest(isApi('/broadcasting/auth', 'POST'));
   await signIn(page);
   await signed;
 }
@@ -30,7 +31,7 @@ async function signInLive(page: Page): Promise<void> {
 /** From the chat tab, taps the chat's row and waits for its newest page. */
 async function openFromChatRow(page: Page, chatId: number): Promise<void> {
   await chatTab(page).click();
-  const history = page.waitForResponse((response) => isHistory(chatId)(response.request()));
+  const history = apiTraffic(page).waitForResponse((response) => isHistory(chatId)(response.request()));
   await page.locator(`main button[data-chat-id="${chatId}"]`).click();
   await expect(page).toHaveURL(/\/start\/chat\/chat_view$/);
   await history;
@@ -113,7 +114,7 @@ test.describe('a conversation', () => {
     await expectAccessible(page);
 
     await page.evaluate(() => (window as unknown as { kvDemoBackend: Backend }).kvDemoBackend.delaySends(1500));
-    const sent = page.waitForRequest(isApi('/messages/send', 'POST'));
+    const sent = apiTraffic(page).waitForRequest(isApi('/messages/send', 'POST'));
     await typeAndSend(page, 'Jestem pod rampą 4.');
     await expect(entry(page)).toHaveValue('');
     await expect(ownRow(page, 'Jestem pod rampą 4.').locator('[data-sending]')).toBeVisible();
@@ -126,7 +127,7 @@ test.describe('a conversation', () => {
   test('opens from a passing card of the home list', async ({ page }) => {
     await signIn(page);
     const card = await showCard(page, 'TP/2025/0009');
-    const history = page.waitForResponse((response) => isHistory(CHAT)(response.request()));
+    const history = apiTraffic(page).waitForResponse((response) => isHistory(CHAT)(response.request()));
     await card.getByRole('button', { name: 'Chat', exact: true }).click();
     await expect(page).toHaveURL(/\/start\/chat\/chat_view\/?$/);
     await history;
@@ -172,8 +173,8 @@ test.describe('a conversation', () => {
     await signInLive(page);
     await pauseClock(page);
     await openPaused(page);
-    const checks: Request[] = [];
-    page.on('request', (request) => void (isApi(`/messages/chats/${CHAT}`)(request) && checks.push(request)));
+    const checks: ApiRequest[] = [];
+    apiTraffic(page).on('request', (request) => void (isApi(`/messages/chats/${CHAT}`)(request) && checks.push(request)));
 
     await typeAndSend(page, 'Wjeżdżam na rampę.');
     await pumpUntilSent(page, 'Wjeżdżam na rampę.');
@@ -196,8 +197,8 @@ test.describe('a conversation', () => {
     await pauseClock(page);
     await openPaused(page);
     // Reloads of the newest page; the older pages a short chat fetches at its top do not count.
-    const reloads: Request[] = [];
-    page.on('request', (request) => void (isHistory(CHAT)(request) && new URL(request.url()).search === '' && reloads.push(request)));
+    const reloads: ApiRequest[] = [];
+    apiTraffic(page).on('request', (request) => void (isHistory(CHAT)(request) && new URL(request.url()).search === '' && reloads.push(request)));
 
     await typeAndSend(page, 'Pierwsza wiadomość.');
     await pumpUntilSent(page, 'Pierwsza wiadomość.');
@@ -256,7 +257,7 @@ test.describe('a conversation', () => {
   test('scrolling up to the oldest row loads the older page above it', async ({ page }) => {
     await signIn(page);
     const older: string[] = [];
-    page.on('request', (request) => void (isHistory(LONG_CHAT)(request) && new URL(request.url()).search !== '' && older.push(new URL(request.url()).searchParams.get('page[number]') ?? '')));
+    apiTraffic(page).on('request', (request) => void (isHistory(LONG_CHAT)(request) && new URL(request.url()).search !== '' && older.push(new URL(request.url()).searchParams.get('page[number]') ?? '')));
     await openFromChatRow(page, LONG_CHAT);
     await expect(messages(page)).toContainText('Stałe +4 °C.');
     // It opens at the newest message: nothing older is asked for until the user scrolls up.

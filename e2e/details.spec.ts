@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard, tabPanel } from './passing_cards';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
 /** Opens the details of a passing of the home list by its "More" link; they are reloaded by id. */
 async function openDetails(page: Page, number: string, id: number): Promise<void> {
-  const reload = page.waitForRequest(isApi(`/passings/${id}`));
+  const reload = apiTraffic(page).waitForRequest(isApi(`/passings/${id}`));
   await (await showCard(page, number)).getByRole('button', { name: 'More' }).click();
   await reload;
   await expect(page).toHaveURL(/\/start\/home\/details/);
@@ -41,7 +42,7 @@ test.describe('the details screen', () => {
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(transport.getByText('LOADED', { exact: true })).toBeVisible();
 
-    const refreshed = page.waitForRequest((request) => isApi('/passings')(request));
+    const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await page.getByRole('button', { name: 'Back' }).click();
     await refreshed;
     await expect((await showCard(page, 'TP/2025/0010')).getByText('LOADED', { exact: true })).toBeVisible();
@@ -54,7 +55,7 @@ test.describe('the details screen', () => {
     const dialog = page.getByRole('dialog', { name: 'Status' });
     await dialog.getByRole('button', { name: 'Pause' }).click();
     await dialog.getByRole('button', { name: 'Back' }).click();
-    const refreshed = page.waitForRequest((request) => isApi('/passings')(request));
+    const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await page.goBack();
     await refreshed;
     await expect((await showCard(page, 'TP/2025/0012')).getByText('PAUSE', { exact: true })).toBeVisible();
@@ -81,7 +82,7 @@ test.describe('the details screen', () => {
     await signIn(page);
     await openDetails(page, 'TP/2025/0010', 1010);
     // The passing's own chat: its "default_chat_id".
-    const history = page.waitForRequest(isApi('/messages/chats/3010/sent-list'));
+    const history = apiTraffic(page).waitForRequest(isApi('/messages/chats/3010/sent-list'));
     await page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Chat' }).click();
     await history;
     await expect(page).toHaveURL(/\/start\/chat\/chat_view\/?$/);

@@ -3,13 +3,14 @@ import { expectAccessible } from './axe';
 import { looksRightOnEveryScreen } from './looks';
 import { tabPanel } from './passing_cards';
 import { API, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 // Position sharing starts at once, so the location question never covers the tab.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
 const folder = (page: Page, number: string) => tabPanel(page).getByRole('region', { name: `Documents ${number}` });
 const documentsRequest = (page: Page, test: (url: URL) => boolean) =>
-  page.waitForRequest((request) => {
+  apiTraffic(page).waitForRequest((request) => {
     const url = new URL(request.url());
     return request.method() === 'GET' && url.origin === API && url.pathname === '/passings' && url.searchParams.get('include') === 'additionalDocs' && test(url);
   });

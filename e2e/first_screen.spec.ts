@@ -34,12 +34,12 @@ function closure(graph: Map<string, Chunk>, start: string): Set<string> {
   return seen;
 }
 
-/** The files only the demo back end needs: its chunks that the app itself does not import, and its service worker. */
+/** The files only the demo back end needs: its chunks that the app itself does not import. */
 function demoBackendFiles(graph: Map<string, Chunk>): Set<string> {
   const path = (facade: string) => [...graph.entries()].find(([, chunk]) => chunk.facade === facade)?.[0] ?? '';
   const app = closure(graph, [...graph.entries()].find(([, chunk]) => chunk.isEntry)![0]);
   const demo = [...closure(graph, path('src/mocks/browser.ts'))].filter((file) => !app.has(file));
-  return new Set([...demo, '/mockServiceWorker.js']);
+  return new Set(demo);
 }
 
 async function showSignIn(page: Page): Promise<void> {
@@ -61,7 +61,6 @@ test.describe('the first screen', () => {
     fetched.push(...(await workerScripts(page)));
     const graph = chunkGraph();
     const demo = demoBackendFiles(graph);
-    expect(fetched).toContain('/mockServiceWorker.js');
 
     const withDemo = assetBytes(dist, fetched);
     const withoutDemo = assetBytes(dist, fetched.filter((path) => !demo.has(path)));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { API, isApi, openSignIn, preferDarkTheme, settled, shots } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 /** The text fields of a multipart body, in the order they were sent. */
 function formFields(request: { postData(): string | null; headers(): Record<string, string> }): [string, string][] {
@@ -46,7 +47,7 @@ test.describe('registration', () => {
     await page.getByRole('radio', { name: '15-50' }).check();
     await page.getByRole('checkbox', { name: 'I accept the terms of service' }).check();
 
-    const sent = page.waitForRequest(isApi('/en/guest/simple-register', 'POST'));
+    const sent = apiTraffic(page).waitForRequest(isApi('/en/guest/simple-register', 'POST'));
     await register.click();
     const request = await sent;
     expect(formFields(request)).toEqual([
@@ -113,7 +114,7 @@ test.describe('password reset', () => {
     await openReset(page);
     await expectAccessible(page);
     await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@trans-pol.example');
-    const sent = page.waitForRequest(isApi('/en/password/forget', 'POST'));
+    const sent = apiTraffic(page).waitForRequest(isApi('/en/password/forget', 'POST'));
     // Leaving the field validates it, so this first tap sends.
     await page.getByRole('button', { name: 'Send the link' }).click();
     expect(formFields(await sent)).toEqual([
@@ -129,7 +130,7 @@ test.describe('password reset', () => {
 
   test('the back link closes the page without a request', async ({ page }) => {
     let requests = 0;
-    page.on('request', (request) => {
+    apiTraffic(page).on('request', (request) => {
       if (isApi('/en/password/forget', 'POST')(request)) requests++;
     });
     await openReset(page);

@@ -5,6 +5,7 @@ import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { fillAll, openEditor } from './passing_editor_steps';
 import { API, isApi, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
@@ -13,7 +14,7 @@ const DEMO_NOW = new Date('2025-06-12T10:00:00');
 
 const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
 const passingsRequest = (page: Page, test: (url: URL) => boolean) =>
-  page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).origin === API && new URL(request.url()).pathname === '/passings' && test(new URL(request.url())));
+  apiTraffic(page).waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).origin === API && new URL(request.url()).pathname === '/passings' && test(new URL(request.url())));
 
 /** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
 async function still(page: Page): Promise<void> {
@@ -103,8 +104,8 @@ test.describe('the home tab', () => {
     expect(await face('Reject')).toEqual(await face('Accept'));
     await settled(page);
     await invited.screenshot({ path: `${shots}/home_invited_card.png` });
-    const answer = page.waitForRequest(isApi('/en/guest/invitation-answer', 'POST'));
-    const refreshed = page.waitForRequest((request) => isApi('/passings')(request));
+    const answer = apiTraffic(page).waitForRequest(isApi('/en/guest/invitation-answer', 'POST'));
+    const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await invited.getByRole('button', { name: 'Accept' }).click();
     const popup = page.getByRole('dialog', { name: 'Loading' });
     await expect(popup).toBeVisible();
@@ -142,7 +143,7 @@ test.describe('the home tab', () => {
     await still(page);
     await dialog.screenshot({ path: `${shots}/home_status_dialog.png` });
     await expectAccessible(page);
-    const change = page.waitForRequest(isApi('/passings/1012', 'POST'));
+    const change = apiTraffic(page).waitForRequest(isApi('/passings/1012', 'POST'));
     await dialog.getByRole('button', { name: 'Ready for loading' }).click();
     const sent = (await change).postData() ?? '';
     expect(sent).toMatch(/name="_method"\r\n\r\nPUT/);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { API, settled, shots } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 async function openCargo(page: Page, { dark = false }: { dark?: boolean } = {}) {
   await page.goto('/kit');
@@ -28,7 +29,7 @@ async function fillLoad(tab: Locator, load: { number: string; amount: string; pa
 
 const downloads = (page: Page) => {
   const seen: string[] = [];
-  page.on('request', (request) => {
+  apiTraffic(page).on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin === API && url.pathname.startsWith('/storage/documents/')) seen.push(decodeURIComponent(url.pathname));
   });

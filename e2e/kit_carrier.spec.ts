@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { isApi, settled, shots } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 async function openCarrier(page: Page): Promise<{ tab: Locator; passing: Locator }> {
   await page.goto('/kit');
@@ -95,7 +96,7 @@ test.describe('kit carrier', () => {
     await expect(field(passing, 'Semi-trailer')).toHaveValue('Schmitz Cargobull S.CS Universal PO 1T552');
     await field(passing, 'Additional information').fill('Ramp 3, call before arrival');
 
-    const sent = page.waitForRequest(isApi('/passings/1010/me-carrier', 'POST'));
+    const sent = apiTraffic(page).waitForRequest(isApi('/passings/1010/me-carrier', 'POST'));
     await passing.getByRole('button', { name: 'Save the carrier' }).click();
     const body = (await sent).postData() ?? '';
     const value = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
@@ -121,7 +122,7 @@ test.describe('kit carrier', () => {
 
     // A search reaches both lists when the field is left.
     const search = tab.getByRole('textbox', { name: 'Search' });
-    const searched = page.waitForRequest((request) => isApi('/contractors')(request) && new URL(request.url()).searchParams.get('filter[search]') === 'kraus');
+    const searched = apiTraffic(page).waitForRequest((request) => isApi('/contractors')(request) && new URL(request.url()).searchParams.get('filter[search]') === 'kraus');
     await search.fill('kraus');
     await search.press('Enter');
     await searched;
@@ -141,7 +142,7 @@ test.describe('kit carrier', () => {
 
     // Sliding a company right uncovers its star, which saves it as a contractor.
     const nordic = await row(page, tab, 'Nordic Haulage AB');
-    const added = page.waitForResponse((response) => isApi('/contractors', 'POST')(response.request()));
+    const added = apiTraffic(page).waitForResponse((response) => isApi('/contractors', 'POST')(response.request()));
     await slide(page, nordic, 60);
     await tab.getByRole('button', { name: 'Add Nordic Haulage AB to my carriers' }).click();
     expect((await added).status()).toBe(201);

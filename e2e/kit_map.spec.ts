@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { settled, shots } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 const DIRECTIONS = 'https://maps.kv-demo.invalid';
 
@@ -27,7 +28,7 @@ async function routeMap(page: Page) {
 
 test.describe('the route map of the kit page', () => {
   test('draws the start and end markers and the route of the directions answer, asked for without the app’s headers', async ({ page }) => {
-    const directions = page.waitForRequest((request) => request.url().startsWith(`${DIRECTIONS}/maps/api/directions/json?`));
+    const directions = apiTraffic(page).waitForRequest((request) => request.url().startsWith(`${DIRECTIONS}/maps/api/directions/json?`));
     await page.goto('/kit');
     const request = await directions;
     expect(new URL(request.url()).searchParams.get('origin')).toBe('52.4051,17.0743');

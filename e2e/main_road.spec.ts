@@ -3,6 +3,7 @@ import { DRIVER_CREDENTIALS } from '../src/mocks/seed/demo_user';
 import { expectAccessible } from './axe';
 import { showCard, showListItem, tabPanel } from './passing_cards';
 import { API, closeLoading, DEMO_CREDENTIALS, isApi, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
@@ -10,7 +11,7 @@ const details = (page: Page) => page.getByRole('main', { name: 'TP/2025/0010' })
 const detailsTab = (page: Page, name: string) => details(page).getByRole('tabpanel', { name: new RegExp(name) });
 
 async function openDetails(page: Page): Promise<void> {
-  const reload = page.waitForRequest(isApi('/passings/1010'));
+  const reload = apiTraffic(page).waitForRequest(isApi('/passings/1010'));
   await (await showCard(page, 'TP/2025/0010')).getByRole('button', { name: 'More' }).click();
   await reload;
   await expect(details(page)).toBeVisible();
@@ -74,7 +75,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await editor.getByRole('textbox', { name: 'Freight, Sender' }).fill('2850');
   await editor.getByRole('textbox', { name: 'Freight, Sender' }).press('Tab');
   await expectAccessible(page);
-  const created = page.waitForRequest(isApi('/passings/1010/payments', 'POST'));
+  const created = apiTraffic(page).waitForRequest(isApi('/passings/1010/payments', 'POST'));
   await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await created;
   await closeLoading(page, 'The payment has been added.');
@@ -119,7 +120,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
 
   // The navigation from the transport tab: truck settings, then the navigation tab.
   await openDetails(page);
-  const report = page.waitForRequest((request) => request.method() === 'POST' && /\/passings\/1010\/set-navigation\/\d+$/.test(new URL(request.url()).pathname));
+  const report = apiTraffic(page).waitForRequest((request) => request.method() === 'POST' && /\/passings\/1010\/set-navigation\/\d+$/.test(new URL(request.url()).pathname));
   await detailsTab(page, 'Transport').getByRole('button', { name: 'Navigate: Papierfabrik Sachsen GmbH' }).click();
   await report;
   await expect(page).toHaveURL(/\/separate\/truck_settings$/);

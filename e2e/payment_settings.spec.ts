@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { API, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 // Position sharing starts at once, so the location question never covers the page.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -11,7 +12,7 @@ const form = (page: Page) => page.getByRole('form', { name: 'Payment' });
 const amount = (page: Page, line: string, side: 'Sender' | 'Receiver') => form(page).getByRole('textbox', { name: `${line}, ${side}` });
 const save = (page: Page) => page.getByRole('main', { name: 'Payment' }).getByRole('button', { name: 'Save', exact: true }).click();
 const paymentRequest = (page: Page) =>
-  page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).origin === API && /^\/passings\/\d+\/payments/.test(new URL(request.url()).pathname));
+  apiTraffic(page).waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).origin === API && /^\/passings\/\d+\/payments/.test(new URL(request.url()).pathname));
 
 /** Signs in, opens the passing's details from its card and the payment editor from the payment tab. */
 async function openPayment(page: Page, number: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic, type ApiRequest } from './demo_traffic';
 
 const poznan = { latitude: 52.406374, longitude: 16.925168 };
 /** About 110 m further north each time, beyond the smallest displacement of 25 m. */
@@ -9,7 +10,7 @@ const north = (steps: number) => ({ latitude: poznan.latitude + steps * 0.001, l
 /** Every position report the page sends, with its form fields. */
 function collectReports(page: Page): { lat: string; lng: string }[] {
   const reports: { lat: string; lng: string }[] = [];
-  page.on('request', (request: Request) => {
+  apiTraffic(page).on('request', (request: ApiRequest) => {
     if (!isApi('/me/update_position', 'POST')(request)) return;
     const body = request.postData() ?? '';
     const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';

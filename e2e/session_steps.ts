@@ -1,4 +1,5 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { ApiRequest } from './demo_traffic';
 import { DEMO_CREDENTIALS } from '../src/mocks/seed/demo_user';
 
 export { DEMO_CREDENTIALS };
@@ -8,7 +9,7 @@ export const API = 'https://api.kv-demo.invalid';
 
 export const shots = 'test-results/screenshots';
 
-export const isApi = (path: string, method = 'GET') => (request: Request) =>
+export const isApi = (path: string, method = 'GET') => (request: ApiRequest) =>
   request.method() === method && new URL(request.url()).origin === API && new URL(request.url()).pathname === path;
 
 /** Opens the app signed out and answers the device-id question, so the sign-in sends an id. */

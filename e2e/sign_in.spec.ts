@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, sessionStored, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 test.describe('sign-in', () => {
   test('a cold start without a stored token opens the sign-in screen and never asks for the current user', async ({ page }) => {
     const meRequests: string[] = [];
-    page.on('request', (request) => {
+    apiTraffic(page).on('request', (request) => {
       if (isApi('/me')(request)) meRequests.push(request.url());
     });
     await openSignIn(page);
@@ -16,7 +17,7 @@ test.describe('sign-in', () => {
 
   test('signing in with "remember" posts the JSON body in key order, and a reload restores the session through GET "/me"', async ({ page }) => {
     await openSignIn(page);
-    const tokenRequest = page.waitForRequest(isApi('/en/first-party/token', 'POST'));
+    const tokenRequest = apiTraffic(page).waitForRequest(isApi('/en/first-party/token', 'POST'));
     await fillSignIn(page, DEMO_CREDENTIALS.password, { remember: true });
     const request = await tokenRequest;
     expect(request.headers()['content-type']).toContain('application/json');
@@ -30,7 +31,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/start\/home$/);
     await sessionStored(page);
 
-    const me = page.waitForRequest(isApi('/me'));
+    const me = apiTraffic(page).waitForRequest(isApi('/me'));
     await page.reload();
     expect((await me).headers()['authorization']).toMatch(/^Bearer \S+$/);
     await expect(page).toHaveURL(/\/start\/home\/$/);
@@ -47,7 +48,7 @@ test.describe('sign-in', () => {
   test('a remembered session whose "/me" is slower than 2 s lands on the sign-in screen', async ({ page }) => {
     await signIn(page, { remember: true });
     await page.evaluate(() => localStorage.setItem('kv.demo.slowMe', '1'));
-    const me = page.waitForRequest(isApi('/me'));
+    const me = apiTraffic(page).waitForRequest(isApi('/me'));
     await page.reload();
     await me;
     await expect(page).toHaveURL(/\/login\/$/);
@@ -73,7 +74,7 @@ test.describe('sign-in', () => {
 
   test('empty entries show their messages and send nothing', async ({ page }) => {
     let tokenRequests = 0;
-    page.on('request', (request) => {
+    apiTraffic(page).on('request', (request) => {
       if (isApi('/en/first-party/token', 'POST')(request)) tokenRequests++;
     });
     await openSignIn(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { apiTraffic } from './demo_traffic';
 
 const tabs = [
   { label: 'Documents', path: '/start/documents' },
@@ -34,7 +35,7 @@ test.describe('the tab shell', () => {
     });
 
     test('reports the position while the shell is shown, without a rationale', async ({ page }) => {
-      const report = page.waitForRequest(isApi('/me/update_position', 'POST'));
+      const report = apiTraffic(page).waitForRequest(isApi('/me/update_position', 'POST'));
       await signIn(page);
       expect((await report).headers()['authorization']).toMatch(/^Bearer \S+$/);
       await expect(page).toHaveURL(/\/start\/home$/);

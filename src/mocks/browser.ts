@@ -1,31 +1,48 @@
+import { FetchInterceptor } from '@mswjs/interceptors/fetch';
+import { WebSocketInterceptor } from '@mswjs/interceptors/WebSocket';
+import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import { http, HttpResponse, passthrough } from 'msw';
-import { setupWorker } from 'msw/browser';
+import { defineNetwork, HttpNetworkFrame, InterceptorSource } from 'msw/experimental';
 import { BuildSettings } from '../app/config/build_settings';
 import { handlers } from './handlers';
 import { chatsDb } from './handlers/chats';
 import { setNetworkUp } from './handlers/live_events';
 import { signaturesDb, type SignaturePost } from './handlers/signatures';
+import { showServerPictures } from './server_pictures';
+import { logTraffic } from './traffic_log';
 
 // The API and the directions service: a call to either without a handler fails loudly.
 const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new URL(BuildSettings.directionsBaseUrl).origin]);
+type Interceptors = ConstructorParameters<typeof InterceptorSource>[0]['interceptors'];
 
-/** Starts the fake back end in the page (demo mode). */
-export async function startDemoBackend(): Promise<void> {
+const isAnswered = (url: string) => answeredOrigins.has(new URL(url, location.href).origin);
+
+/**
+ * Starts the fake back end in the page (demo mode): the page's fetch, XMLHttpRequest and
+ * WebSocket are answered by the handlers in place, so no service worker of its own takes the
+ * page's scope or delays the start-up.
+ */
+export function startDemoBackend(): void {
   // The page answers for the server, so it must not while the device is offline.
   const unreachableWhileOffline = [...answeredOrigins].map((origin) => http.all(`${origin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error())));
   // The page's own files go on at once instead of being matched against every handler first,
   // unless the page shares its origin with an answered one.
   const ownFiles = answeredOrigins.has(location.origin) ? [] : [http.all(`${location.origin}/*`, () => passthrough())];
-  const worker = setupWorker(...ownFiles, ...unreachableWhileOffline, ...handlers);
-  await worker.start({
+  // The source takes one list of HTTP and WebSocket interceptors; their types do not unite.
+  const interceptors = [new XMLHttpRequestInterceptor(), new FetchInterceptor(), new WebSocketInterceptor()] as unknown as Interceptors;
+  const network = defineNetwork({
+    sources: [new InterceptorSource({ interceptors })],
+    handlers: [...ownFiles, ...unreachableWhileOffline, ...handlers],
     // An API call without a handler fails loudly on the console instead of leaving for the
-    // network; the page's own files pass through.
-    onUnhandledRequest: (request, print) => {
-      if (answeredOrigins.has(new URL(request.url).origin)) print.error();
+    // network; anything else goes on as it is.
+    onUnhandledFrame: ({ frame, defaults }) => {
+      if (frame instanceof HttpNetworkFrame && isAnswered(frame.data.request.url)) return defaults.error();
     },
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    context: { quiet: true },
   });
+  void network.enable();
+  logTraffic(network.events, isAnswered);
+  showServerPictures(isAnswered);
   // The live events run in the page; without a network their connections go as real ones would.
   setNetworkUp(navigator.onLine);
   window.addEventListener('offline', () => setNetworkUp(false));
