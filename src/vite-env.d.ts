@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_DEMO_BACKEND?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_REQUEST_STALL_SECONDS?: string;
 }
 
 interface ImportMeta {

@@ -28,6 +28,12 @@ function flagSetting(value: string | undefined): boolean | null {
   return text === 'true' ? true : text === 'false' ? false : null;
 }
 
+/** A positive number of seconds, in milliseconds; anything else gives the fallback. */
+function secondsSetting(value: string | undefined, fallbackSeconds: number): number {
+  const seconds = Number(setting(value, ''));
+  return Math.round((Number.isFinite(seconds) && seconds > 0 ? seconds : fallbackSeconds) * 1000);
+}
+
 export const BuildSettings = {
   /** Base address of the REST API, no trailing slash. */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, DEMO_BASE_URL).replace(/\/+$/, ''),
@@ -53,6 +59,8 @@ export const BuildSettings = {
   developmentBuild: env.DEV === true,
   /** The maker's privacy-policy page, opened in the browser from the settings menu. */
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'https://www.kv-demo.invalid/privacy-policy'),
+  /** A request, upload or download that has sent and received nothing for this long ends as a lost connection. */
+  requestStallMs: secondsSetting(env.VITE_REQUEST_STALL_SECONDS, 30),
   /** The built-in fake back end answers every REST call unless turned off. */
   demoBackend,
 } as const;

@@ -1,4 +1,6 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { BuildSettings } from '../../config/build_settings';
+import { limitStalls } from './stall_limit';
 
 export type HttpClient = AxiosInstance;
 
@@ -15,10 +17,12 @@ function requestOrigin(client: AxiosInstance, config: InternalAxiosRequestConfig
 /**
  * The one shared client of the REST API: the base address and "Accept" = "application/json".
  * The bearer token set on it only ever goes to the API's own origin: a request to another
- * host (an absolute paging link, a download) is sent without "Authorization".
+ * host (an absolute paging link, a download) is sent without "Authorization". A request
+ * that sends and receives nothing for `stallMs` ends as a time-out.
  */
-export function createHttpClient(baseUrl: string): HttpClient {
+export function createHttpClient(baseUrl: string, stallMs = BuildSettings.requestStallMs): HttpClient {
   const client = axios.create({ baseURL: baseUrl, headers: { Accept: 'application/json' } });
+  limitStalls(client, stallMs);
   const apiOrigin = new URL(baseUrl).origin;
   client.interceptors.request.use((config) => {
     if (requestOrigin(client, config) !== apiOrigin) {
@@ -57,10 +61,12 @@ export function clearBearerToken(client: HttpClient): void {
 
 /**
  * A client for a service outside the REST API: it carries none of the app's headers (no
- * "Authorization", no "Accept" of the API), whatever is set on the shared client.
+ * "Authorization", no "Accept" of the API), whatever is set on the shared client; it has
+ * the same stall limit.
  */
-export function createPlainHttpClient(baseUrl: string): HttpClient {
+export function createPlainHttpClient(baseUrl: string, stallMs = BuildSettings.requestStallMs): HttpClient {
   const client = axios.create({ baseURL: baseUrl });
+  limitStalls(client, stallMs);
   delete client.defaults.headers.common['Accept'];
   return client;
 }

@@ -1,9 +1,10 @@
-import axios from 'axios';
 import { padPoint, type PadPoint } from '../../../platform/signature_pad';
 import { SignatureCacheHelper } from '../../data/signature/signature_cache_helper';
 import type { SignatureType } from '../../data/signature/signature_type';
 import type { CacheData } from '../cache/cache_data';
 import { FileFormat } from '../cache/file_format';
+import { createDownloadClient } from '../files/download_client';
+import type { HttpClient } from '../http/http_client';
 
 const SVG_HEADER = [
   '<?xml version="1.0" standalone="yes"?>',
@@ -114,8 +115,11 @@ export class SvgHelper {
   }
 }
 
+let downloads: HttpClient | null = null;
+
 async function plainDownload(url: string): Promise<Uint8Array> {
-  // A client of its own: the app's headers and bearer token stay with the API.
-  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: (status) => status === 200 });
+  // The download client: the app's headers and bearer token stay with the API, and a lost answer ends.
+  downloads ??= createDownloadClient();
+  const response = await downloads.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: (status) => status === 200 });
   return new Uint8Array(response.data);
 }
