@@ -35,17 +35,18 @@ async function openChat(chatId = CHAT) {
   const restClient = new HttpChatMessageRestClient(signedInClient(), fileSystem);
   const chatDataStore = new ChatDataStore();
   chatDataStore.insertChatRecords([(await restClient.getChatRecord(String(chatId))).data]);
+  const chatEventService = new FakeChatEventService();
   const stores = new ConversationStores(chatId, {
     restClient,
     chatDataStore,
-    chatEventService: new FakeChatEventService(),
+    chatEventService,
     userSession: { userId: OWN_USER_ID },
     exceptionConverter: new ExceptionConverter({ get: (key) => key }, quiet, new MemoryCrashReporter()),
     logger: quiet,
   });
   const manager = stores.messageManagerStore;
   onTestFinished(() => stores.dispose());
-  return { manager, chatDataStore, fileSystem };
+  return { manager, chatDataStore, fileSystem, chatEventService };
 }
 
 const statuses = (manager: { allMessages: readonly AnyMessage[] }) => manager.allMessages.map((row) => row.outgoing?.status ?? 'in');
@@ -147,6 +148,43 @@ describe('MessageManagerStore', () => {
     expect([manager.state, manager.itemCount]).toEqual([LoadNextPageResult.error, 0]);
     await manager.refresh();
     expect([manager.state, manager.itemCount]).toEqual([LoadNextPageResult.success, 2]);
+  });
+
+  it('reloads one at a time however often the connection comes back, and the last ask is answered', async () => {
+    const { manager, chatEventService } = await openChat();
+    await manager.onActivate();
+    let inFlight = 0;
+    let most = 0;
+    const opened = () => {
+      let resolve = () => undefined as void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      return { promise, resolve };
+    };
+    let gate = opened();
+    const history = vi.fn(async () => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await gate.promise;
+      inFlight--;
+      return undefined;
+    });
+    server.use(http.get(apiUrl(`/messages/chats/${CHAT}/sent-list`), history));
+    const sent = recordRequests();
+    for (let i = 0; i < 20; i++) chatEventService.reconnect();
+    await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+    // A gap in the live messages and the user's retry join the same lane.
+    chatEventService.sendMessage(message({ id: 99, chat_id: CHAT }), [1, 2]);
+    void manager.refresh();
+    expect(manager.state).toBe(LoadNextPageResult.loading);
+    gate.resolve();
+    gate = opened();
+    await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(2));
+    gate.resolve();
+    await vi.waitFor(() => expect(manager.state).toBe(LoadNextPageResult.success));
+    expect([history.mock.calls.length, most]).toEqual([2, 1]);
+    // Each reload asks for the read time once: no request of a dropped reload goes out.
+    expect(sent.filter((r) => r.method === 'GET' && r.url.pathname === `/messages/chats/${CHAT}`)).toHaveLength(2);
+    expect(manager.allMessages).toHaveLength(2);
   });
 
   it('asks for the read status every 5 s while active, and no more once deactivated', async () => {

@@ -33,6 +33,8 @@ export class MessageManagerStore {
   isLoadingNext = false;
   readStatusTimer: ReturnType<typeof setInterval> | null = null;
   readonly messageStore = new MessageStore();
+  private runningReload: Promise<void> | null = null;
+  private queuedReload: { visible: boolean; done: Promise<void> } | null = null;
 
   constructor(
     readonly chatId: number,
@@ -68,7 +70,8 @@ export class MessageManagerStore {
 
   /** Binds the receivers, starts the read check and loads the newest page. */
   async onActivate(): Promise<void> {
-    this.pusherReceiver.onOutOfSync = () => void this.restReceiver.reload();
+    // A gap or a new connection reloads in the background, in the same one-at-a-time lane.
+    this.pusherReceiver.onOutOfSync = () => void this.reload(false);
     this.pusherReceiver.bindTo(this.messageStore);
     this.restReceiver.bindTo(this.messageStore);
     this.stopTimer();
@@ -82,27 +85,64 @@ export class MessageManagerStore {
     this.pusherReceiver.deactivate();
   }
 
+  /** Reloads the newest page, showing the spinner meanwhile. */
   refresh(): Promise<void> {
-    return this.runLoad('isRefreshing', () => this.restReceiver.reload());
+    return this.reload(true);
   }
 
   loadNext(): Promise<void> {
-    return this.runLoad('isLoadingNext', () => this.restReceiver.loadNext());
+    if (this.isLoadingNext) return Promise.resolve();
+    this.isLoadingNext = true;
+    return this.runLoad(true, () => this.restReceiver.loadNext()).finally(() => {
+      this.isLoadingNext = false;
+    });
   }
 
-  /** One load at a time per guard; the two guards are independent. */
-  private async runLoad(guard: 'isRefreshing' | 'isLoadingNext', load: () => Promise<LoadNextPageResult>): Promise<void> {
-    if (this[guard]) return;
-    this[guard] = true;
-    this.setState(LoadNextPageResult.loading);
+  /**
+   * One reload at a time (the user's, a gap's, a new connection's): one asked for while
+   * another runs follows it once, however often it is asked for meanwhile, so the last ask is
+   * answered without reloads piling up. A background reload shows no spinner.
+   */
+  private reload(visible: boolean): Promise<void> {
+    if (visible) this.setState(LoadNextPageResult.loading);
+    const queued = this.queuedReload;
+    if (queued !== null) {
+      queued.visible ||= visible;
+      return queued.done;
+    }
+    const running = this.runningReload;
+    if (running === null) return this.startReload(visible);
+    const next = { visible, done: Promise.resolve() };
+    next.done = running.then(() => {
+      this.queuedReload = null;
+      return this.startReload(next.visible);
+    });
+    this.queuedReload = next;
+    return next.done;
+  }
+
+  private startReload(visible: boolean): Promise<void> {
+    this.isRefreshing = true;
+    // A reload that another one follows publishes nothing: the last one's result stands.
+    const run = this.runLoad(visible, () => this.restReceiver.reload(), () => this.queuedReload === null).finally(() => {
+      if (this.runningReload !== run) return;
+      this.runningReload = null;
+      this.isRefreshing = false;
+    });
+    this.runningReload = run;
+    return run;
+  }
+
+  private async runLoad(visible: boolean, load: () => Promise<LoadNextPageResult>, stands: () => boolean = () => true): Promise<void> {
+    if (visible) this.setState(LoadNextPageResult.loading);
+    let result: LoadNextPageResult;
     try {
-      this.setState(await load());
+      result = await load();
     } catch {
       // Never left loading for good: the list offers its retry.
-      this.setState(LoadNextPageResult.error);
-    } finally {
-      this[guard] = false;
+      result = LoadNextPageResult.error;
     }
+    if (stands()) this.setState(result);
   }
 
   /** Sends a new message or re-sends a failed one; a message that came from the history is left alone. */

@@ -68,12 +68,17 @@ export class RestMessageReceiver {
 
   /** The newest page again, merged into the rows, then the read mark. */
   async reload(): Promise<LoadNextPageResult> {
-    const seenAt = await this.queryReadTime();
+    // The read time and the page go out together, so a lost connection costs one wait, not
+    // two; the page's rows take their status once the read time is in.
+    const readTime = this.queryReadTime().then((seenAt) =>
+      runInAction(() => {
+        this.lastMessageSeenAt = seenAt;
+      }),
+    );
     runInAction(() => {
-      this.lastMessageSeenAt = seenAt;
       this.currentPage = 0;
     });
-    const result = await this.loadPage(0);
+    const result = await this.loadPage(0, readTime);
     const readMark = this.readMark;
     if (readMark !== null) await readMark.markChatAsRead(this.chatId);
     return result;
@@ -107,10 +112,12 @@ export class RestMessageReceiver {
     if (changed.length > 0) store.insertMessages(changed);
   }
 
-  private async loadPage(page: number): Promise<LoadNextPageResult> {
+  /** Loads one page; its rows are added once `before` has settled (it never rejects). */
+  private async loadPage(page: number, before: Promise<void> = Promise.resolve()): Promise<LoadNextPageResult> {
     let messages: Message[];
     try {
       messages = await this.services.provider.load({ page });
+      await before;
     } catch (error) {
       this.noteLastPage();
       if (error instanceof EndOfListException) return LoadNextPageResult.endOfList;
