@@ -1,4 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
+import { heldRequestHandlers } from './handlers/held_requests';
 import { translationHandlers } from './handlers/translation_handlers';
 import { passingHandlers } from './handlers/passings';
 import { passingStatusHandlers } from './handlers/passing_status';
@@ -27,6 +28,8 @@ import { passingEditorHandlers } from './handlers/passing_editor_routes';
 
 // One module per resource; add each new module's handlers here.
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  // First, so that a held request is held whatever its handler.
+  ...heldRequestHandlers,
   ...translationHandlers,
   ...passingHandlers,
   ...passingStatusHandlers,

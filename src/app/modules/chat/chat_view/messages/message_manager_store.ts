@@ -123,8 +123,7 @@ export class MessageManagerStore {
 
   private startReload(visible: boolean): Promise<void> {
     this.isRefreshing = true;
-    // A reload that another one follows publishes nothing: the last one's result stands.
-    const run = this.runLoad(visible, () => this.restReceiver.reload(), () => this.queuedReload === null).finally(() => {
+    const run = this.runLoad(visible, () => this.restReceiver.reload()).finally(() => {
       if (this.runningReload !== run) return;
       this.runningReload = null;
       this.isRefreshing = false;
@@ -133,16 +132,14 @@ export class MessageManagerStore {
     return run;
   }
 
-  private async runLoad(visible: boolean, load: () => Promise<LoadNextPageResult>, stands: () => boolean = () => true): Promise<void> {
+  private async runLoad(visible: boolean, load: () => Promise<LoadNextPageResult>): Promise<void> {
     if (visible) this.setState(LoadNextPageResult.loading);
-    let result: LoadNextPageResult;
     try {
-      result = await load();
+      this.setState(await load());
     } catch {
       // Never left loading for good: the list offers its retry.
-      result = LoadNextPageResult.error;
+      this.setState(LoadNextPageResult.error);
     }
-    if (stands()) this.setState(result);
   }
 
   /** Sends a new message or re-sends a failed one; a message that came from the history is left alone. */
