@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 // No location rationale over the screens: the permissions are granted.

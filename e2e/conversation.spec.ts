@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard } from './passing_cards';
 import { API, DEMO_CREDENTIALS, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic, type ApiRequest } from './demo_traffic';
 
 // Granted up front, so no permission rationale opens over the shell.

@@ -1,5 +1,5 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
-import { TRAFFIC_MARK, type TrafficEntry } from '../src/mocks/traffic_log';
+import type { BrowserContext, Page } from '@playwright/test';
+import { TRAFFIC_LISTENER, type TrafficEntry } from '../src/mocks/traffic_log';
 
 /** A request the app sent to the demo back end, read as the browser tests read a network request. */
 export type ApiRequest = {
@@ -20,17 +20,15 @@ type Events = { request: ApiRequest; response: ApiResponse };
 type Listener<K extends keyof Events> = (event: Events[K]) => void;
 
 /**
- * The requests that the demo back end answers in the page: they never reach the network, so the
- * page's console tells of them (see src/mocks/traffic_log.ts). Listeners see what is sent after
- * they were added, as the page's own request events do.
+ * The requests that the demo back end answers in a page: they never reach the network, so the
+ * back end tells a function of the test about them (see src/mocks/traffic_log.ts). Listeners see
+ * what is sent after they were added, as the page's own request events do.
  */
 class DemoTraffic {
   private readonly listeners = { request: new Set<Listener<'request'>>(), response: new Set<Listener<'response'>>() };
   private readonly requests = new Map<string, ApiRequest>();
 
-  constructor(private readonly page: Page) {
-    page.on('console', (message) => this.read(message));
-  }
+  constructor(private readonly page: Page) {}
 
   on<K extends keyof Events>(event: K, listener: Listener<K>): void {
     (this.listeners[event] as Set<Listener<K>>).add(listener);
@@ -65,11 +63,7 @@ class DemoTraffic {
     });
   }
 
-  private read(message: ConsoleMessage): void {
-    if (message.type() !== 'debug') return;
-    const text = message.text();
-    if (!text.startsWith(`${TRAFFIC_MARK} `)) return;
-    const entry = JSON.parse(text.slice(TRAFFIC_MARK.length + 1)) as TrafficEntry;
+  read(entry: TrafficEntry): void {
     if (entry.kind === 'request') {
       const request: ApiRequest = { url: () => entry.url, method: () => entry.method, headers: () => entry.headers, postData: () => entry.body };
       this.requests.set(entry.id, request);
@@ -84,14 +78,26 @@ class DemoTraffic {
   }
 }
 
+const listening = new WeakSet<BrowserContext>();
 const traffic = new WeakMap<Page, DemoTraffic>();
 
-/** The demo back end's traffic of the page, across its reloads. */
-export function apiTraffic(page: Page): DemoTraffic {
+function trafficOf(page: Page): DemoTraffic {
   let found = traffic.get(page);
   if (found === undefined) {
     found = new DemoTraffic(page);
     traffic.set(page, found);
   }
   return found;
+}
+
+/** Puts the traffic's listener into every page of the context, before any of them starts. */
+export async function listenToDemoTraffic(context: BrowserContext): Promise<void> {
+  await context.exposeBinding(TRAFFIC_LISTENER, ({ page }, entry: TrafficEntry) => trafficOf(page).read(entry));
+  listening.add(context);
+}
+
+/** The demo back end's traffic of the page, across its reloads. */
+export function apiTraffic(page: Page): DemoTraffic {
+  if (!listening.has(page.context())) throw new Error('The demo traffic is heard in the tests of e2e/fixtures.ts only');
+  return trafficOf(page);
 }

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { CURRENT_PASSING_LIST, scrollListToEnd } from './long_list';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { fillAll, openEditor } from './passing_editor_steps';
 import { API, isApi, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { API, settled, shots } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 async function openCargo(page: Page, { dark = false }: { dark?: boolean } = {}) {

@@ -1,4 +1,5 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectAccessible } from './axe';
 import { preferDarkTheme, settled, shots } from './session_steps';
 

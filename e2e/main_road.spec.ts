@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DRIVER_CREDENTIALS } from '../src/mocks/seed/demo_user';
 import { expectAccessible } from './axe';
 import { showCard, showListItem, tabPanel } from './passing_cards';
 import { API, closeLoading, DEMO_CREDENTIALS, isApi, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { API, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 // Position sharing starts at once, so the location question never covers the page.

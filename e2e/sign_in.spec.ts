@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO_CREDENTIALS, fillSignIn, isApi, openSignIn, preferDarkTheme, sessionStored, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 test.describe('sign-in', () => {

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
 const tabs = [

@@ -9,7 +9,7 @@ import { chatsDb } from './handlers/chats';
 import { setNetworkUp } from './handlers/live_events';
 import { signaturesDb, type SignaturePost } from './handlers/signatures';
 import { showServerPictures } from './server_pictures';
-import { logTraffic } from './traffic_log';
+import { tellTraffic } from './traffic_log';
 
 // The API and the directions service: a call to either without a handler fails loudly.
 const answeredOrigins = new Set([new URL(BuildSettings.apiBaseUrl).origin, new URL(BuildSettings.directionsBaseUrl).origin]);
@@ -41,7 +41,7 @@ export function startDemoBackend(): void {
     context: { quiet: true },
   });
   void network.enable();
-  logTraffic(network.events, isAnswered);
+  tellTraffic(network.events, isAnswered);
   showServerPictures(isAnswered);
   // The live events run in the page; without a network their connections go as real ones would.
   setNetworkUp(navigator.onLine);
