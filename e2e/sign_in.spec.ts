@@ -65,12 +65,22 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('E-mail')).toHaveValue(DEMO_CREDENTIALS.email);
   });
 
-  test('Enter in the password field signs in', async ({ page }) => {
+  test('Enter in the e-mail field moves to the password, and Enter there signs in', async ({ page }) => {
+    let tokenRequests = 0;
+    apiTraffic(page).on('request', (request) => {
+      if (isApi('/en/first-party/token', 'POST')(request)) tokenRequests++;
+    });
     await openSignIn(page);
     await page.getByLabel('E-mail').fill(DEMO_CREDENTIALS.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await page.getByLabel('E-mail').press('Enter');
+    const password = page.getByLabel('Password', { exact: true });
+    await expect(password).toBeFocused();
+    await expect(page.getByText('The field is required')).toHaveCount(0);
+    expect(tokenRequests).toBe(0);
+    await password.fill(DEMO_CREDENTIALS.password);
+    await password.press('Enter');
     await expect(page).toHaveURL(/\/start\/home$/);
+    await expect.poll(() => tokenRequests).toBe(1);
   });
 
   test('empty entries show their messages and send nothing', async ({ page }) => {

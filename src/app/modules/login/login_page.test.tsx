@@ -136,18 +136,27 @@ describe('the sign-in page', () => {
     await vi.waitFor(() => expect(secureStore.values.has(SecureStorage.userTokenKey)).toBe(true));
   });
 
-  it.each([
-    ['the password field', 'login.password'],
-    ['the e-mail field', 'general.email'],
-  ])('signs in on Enter in %s', async (_field, label) => {
+  it('signs in on Enter in the password field', async () => {
     const bodies = watchSignIns();
     const { router } = renderLogin();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('login.password'), DEMO_CREDENTIALS.password);
     await user.type(screen.getByLabelText('general.email'), DEMO_CREDENTIALS.email);
-    await user.type(screen.getByLabelText(label), '{Enter}');
+    await user.type(screen.getByLabelText('login.password'), '{Enter}');
     await vi.waitFor(() => expect(router.path).toBe('/start/home'));
     expect(bodies).toHaveLength(1);
+  });
+
+  it('moves from the e-mail field to the password on Enter, without signing in or a message', async () => {
+    const bodies = watchSignIns();
+    const { router } = renderLogin();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('general.email'), `${DEMO_CREDENTIALS.email}{Enter}`);
+    expect(screen.getByLabelText('login.password')).toHaveFocus();
+    expect(screen.queryByText('The field is required')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(bodies).toEqual([]);
+    expect(router.path).toBe('/login/');
   });
 
   it('shows a loading view while the sign-in runs', async () => {

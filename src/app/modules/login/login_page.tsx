@@ -115,9 +115,11 @@ function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
     onEnter();
   };
   // A form of two fields without a submit button is never submitted by Enter, so Enter in
-  // either field submits it here, before a field's own action key moves or drops the focus.
+  // the password field submits it here, before its "done" key drops the focus. The e-mail
+  // field keeps its "next" key: Enter there moves to the password.
   const enterSubmits = (event: KeyboardEvent<HTMLFormElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || !(event.target instanceof HTMLInputElement)) return;
+    if (event.target.getAttribute('enterkeyhint') === 'next') return;
     event.preventDefault();
     event.stopPropagation();
     form.current?.requestSubmit();
