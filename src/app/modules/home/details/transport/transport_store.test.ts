@@ -59,7 +59,9 @@ describe('TransportStore', () => {
     ['a loading point: the vehicles alone', 'starting_address', vehicle(500, 3.9, 2.5), null, ['50'], new TruckSettings(500, 3.9, 2.5)],
     ['no address type: the defaults', null, vehicle(500, 3.9, 2.5), vehicle(300, 4.0, 2.55), ['50'], TruckSettings.defaults],
     ['loads that are empty or no number are skipped', 'receiver', vehicle(500, 3.9, 2.5), null, ['', 'abc', '10', null], new TruckSettings(510, 3.9, 2.5)],
-    ['a carrier without mass, height or width: the defaults, the loads added', 'receiver', vehicle(null, null, null), null, ['100'], new TruckSettings(2300, 3.2, 2.1)],
+    ['a carrier without mass, height or width: zeros, the loads alone as mass', 'receiver', vehicle(null, null, null), null, ['100'], new TruckSettings(100, 0, 0)],
+    ['a carrier without sizes at a loading place: zeros', 'sender', vehicle(null, null, null), vehicle(null, null, null), ['100'], new TruckSettings(0, 0, 0)],
+    ['no vehicles at all: zeros, the loads alone as mass', 'destination_address', null, null, ['40', '2.5'], new TruckSettings(42.5, 0, 0)],
   ])('gives the truck settings of %s', async (_case, type, truck, trailer, weights, expected) => {
     const { store } = await transport(withCarrier(truck, trailer, weights));
     expect(store.createTruckSettings(type)).toEqual(expected);

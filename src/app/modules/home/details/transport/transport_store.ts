@@ -259,13 +259,13 @@ export class TransportStore implements TabChildStoreI {
 
   /**
    * No address type: the defaults. Otherwise the carrier's mass, with the loads except at a
-   * loading place, and its height and width; a value the carrier lacks takes the default's.
+   * loading place, and its height and width. A value the carrier lacks stays 0 for the user
+   * to fill in on the settings page, rather than a size that may not be the truck's.
    */
   createTruckSettings(type: string | null): TruckSettings {
-    const defaults = TruckSettings.defaults;
-    if (type === null) return defaults;
+    if (type === null) return TruckSettings.defaults;
     const load = LOADING_PLACES.has(type) ? 0 : this.getLoadMass();
-    return new TruckSettings((this.getCarrierMass() || defaults.mass) + load, this.getCarrierHeight() || defaults.height, this.getCarrierWidth() || defaults.width);
+    return new TruckSettings(this.getCarrierMass() + load, this.getCarrierHeight(), this.getCarrierWidth());
   }
 
   getCarrierMass(): number {
