@@ -4,8 +4,8 @@ import type { AttachmentFile } from '../../../data/chat/attachment_file';
 import { showFileLoaderDialog } from '../../../widgets/file_loader/file_loader_widget';
 import type { FileServices } from '../../../widgets/file_loader/file_services';
 
-/** The cache folder of files downloaded from chats. */
-export const downloadedFiledSubFolder = 'chatDownloadedFiles';
+/** The cache folder of files downloaded from chats; the trailing blank is part of its name. */
+export const downloadedFiledSubFolder = 'downloadedFiledSubFolder ';
 
 /**
  * Opens the files of chat messages through the file loader. A copy is kept under a key made

@@ -146,7 +146,7 @@ describe('the conversation page', () => {
     const { platform } = await openConversation(LONG_CHAT);
     fireEvent.click(await within(messages()).findByRole('button', { name: 'zaladunek.png' }));
     await waitFor(() => expect(platform.externalOpener.openedNames).toEqual(['zaladunek.png']), { timeout: 5000 });
-    expect(platform.externalOpener.openedFiles[0]).toMatch(/\/chatDownloadedFiles\/document_[0-9a-f]{32}$/);
+    expect(platform.externalOpener.openedFiles[0]).toMatch(/\/downloadedFiledSubFolder \/document_[0-9a-f]{32}$/);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(messages()).getByRole('button', { name: 'trasa_1007.pdf' }));
     expect(await screen.findByRole('dialog', { name: 'trasa_1007.pdf' }, { timeout: 3000 })).toBeInTheDocument();
