@@ -12,7 +12,7 @@ export class OutgoingMessage {
   constructor(
     readonly status: OutgoingMessageStatus,
     readonly message: Message,
-    /** The other participants' last-seen time when the row was read or marked seen. */
+    /** The other participants' last-seen time when the row was read or marked seen, as the server wrote it. */
     readonly messageSeenAt: Date | null = null,
   ) {}
 

@@ -6,6 +6,7 @@ import { EndOfListException } from '../../../../repository/paging/end_of_list_ex
 import { LoadNextPageResult } from '../../../../repository/paging/load_next_page_result';
 import type { MultiPageProvider } from '../../../../repository/paging/multi_page_provider';
 import { describeError } from '../../../../../platform/redact_secrets';
+import { DateTimeParser } from '../../../../utils/date_time_parser';
 import { AnyMessage } from './any_message';
 import { ChatMarkAsReadHelper, type ReadMarkServices } from './chat_mark_as_read_helper';
 import { IncomingMessage } from './incoming_message';
@@ -16,6 +17,12 @@ import { OutgoingMessageStatus } from './outgoing_message_status';
 
 /** The read time before anyone has read anything: the start of the year 0. */
 export const NEVER_SEEN = new Date('0000-01-01T00:00:00.000Z');
+
+/**
+ * A read time twice: the instant, and the time as written, whose local fields are the
+ * text's own, so the read label shows it without a change of time zone, like the stamps.
+ */
+type SeenTime = { readonly instant: Date; readonly written: Date };
 
 export type RestReceiverServices = ReadMarkServices & {
   readonly provider: Pick<MultiPageProvider<Message>, 'load' | 'lastPage'>;
@@ -37,6 +44,8 @@ export class RestMessageReceiver {
   knownLastPage = -1;
   /** Up to when the other participants have read the chat. */
   lastMessageSeenAt: Date = NEVER_SEEN;
+  /** The same time as the server wrote it, unconverted, for the read label. */
+  private lastMessageSeenWritten: Date = NEVER_SEEN;
   private store: MessageStore | null = null;
   private readMark: ChatMarkAsReadHelper | null = null;
 
@@ -70,9 +79,10 @@ export class RestMessageReceiver {
   async reload(): Promise<LoadNextPageResult> {
     // The read time and the page go out together, so a lost connection costs one wait, not
     // two; the page's rows take their status once the read time is in.
-    const readTime = this.queryReadTime().then((seenAt) =>
+    const readTime = this.queryReadTime().then((seen) =>
       runInAction(() => {
-        this.lastMessageSeenAt = seenAt;
+        this.lastMessageSeenAt = seen.instant;
+        this.lastMessageSeenWritten = seen.written;
       }),
     );
     runInAction(() => {
@@ -93,9 +103,11 @@ export class RestMessageReceiver {
     const store = this.store;
     const newestOwn = store?.allMessages.findLast((row) => row.outgoing !== null)?.outgoing;
     if (store === null || newestOwn === undefined || newestOwn === null || newestOwn.status === OutgoingMessageStatus.seen) return;
-    const seenAt = await this.queryReadTime();
+    const seen = await this.queryReadTime();
+    const seenAt = seen.instant;
     runInAction(() => {
       this.lastMessageSeenAt = seenAt;
+      this.lastMessageSeenWritten = seen.written;
     });
     const changed: AnyMessage[] = [];
     const rows = store.allMessages;
@@ -107,7 +119,7 @@ export class RestMessageReceiver {
       // its status and its resend line.
       if (own.status !== OutgoingMessageStatus.sent) continue;
       if (!(rows[i].time <= seenAt.getTime())) continue;
-      changed.push(AnyMessage.outgoing(own.copyWith({ status: OutgoingMessageStatus.seen, messageSeenAt: seenAt })));
+      changed.push(AnyMessage.outgoing(own.copyWith({ status: OutgoingMessageStatus.seen, messageSeenAt: seen.written })));
     }
     if (changed.length > 0) store.insertMessages(changed);
   }
@@ -146,31 +158,35 @@ export class RestMessageReceiver {
     if (store !== null) {
       const userId = this.services.userSession.userId;
       const seenAt = this.lastMessageSeenAt;
+      const written = this.lastMessageSeenWritten;
       // One batch: the page's rows replace theirs by UUID and the list sorts at most once.
       store.insertMessages(
         messages.map((message) => {
           if (message.fromUserId !== userId) return AnyMessage.incoming(new IncomingMessage(message));
           const status = messageTime(message) <= seenAt.getTime() ? OutgoingMessageStatus.seen : OutgoingMessageStatus.sent;
-          return AnyMessage.outgoing(new OutgoingMessage(status, message, seenAt));
+          return AnyMessage.outgoing(new OutgoingMessage(status, message, written));
         }),
       );
     }
     this.currentPage = page;
   }
 
-  /** The latest last-seen time of the other participants; the year 0 when none can be read. */
-  private async queryReadTime(): Promise<Date> {
+  /**
+   * The latest last-seen time of the other participants, as the instant that the rows are
+   * compared with and as the server wrote it; the year 0 when none can be read.
+   */
+  private async queryReadTime(): Promise<SeenTime> {
     try {
       const record = (await this.services.restClient.getChatRecord(String(this.chatId))).data;
-      let latest = NEVER_SEEN;
+      let latest: SeenTime = { instant: NEVER_SEEN, written: NEVER_SEEN };
       for (const receiver of record.receivers) {
         if (receiver.isYou || receiver.lastSeenMessageAt === null) continue;
-        const seen = receiver.lastSeenMessageAtDateTime;
-        if (seen.getTime() > latest.getTime()) latest = seen;
+        const instant = receiver.lastSeenMessageAtDateTime;
+        if (instant.getTime() > latest.instant.getTime()) latest = { instant, written: DateTimeParser.tryParse(receiver.lastSeenMessageAt) ?? instant };
       }
       return latest;
     } catch {
-      return NEVER_SEEN;
+      return { instant: NEVER_SEEN, written: NEVER_SEEN };
     }
   }
 }
