@@ -23,7 +23,8 @@ async function openRationale() {
 describe('LocationRationalePage', () => {
   it('explains the sharing over a still map of Warsaw', async () => {
     const { platform } = await openRationale();
-    expect(screen.getByRole('heading', { name: 'permissions.location.title' })).toBeInTheDocument();
+    // The title in the small display style: semi-bold at 16.
+    expect(screen.getByRole('heading', { name: 'permissions.location.title' })).toHaveStyle({ fontSize: '16px', fontWeight: '600' });
     expect(screen.getByText('permissions.location.description')).toBeInTheDocument();
     const map = await vi.waitFor(() => platform.mapViewFactory.maps[0] ?? Promise.reject(new Error('no map yet')));
     expect(map.options).toEqual({ centre: { latitude: 52.2297, longitude: 21.0122 }, zoom: 10, gestures: false, zoomControls: false });

@@ -13,7 +13,7 @@ function Explanation() {
   const texts = useTexts();
   return (
     <div style={{ margin: 32 }}>
-      <h1 style={{ ...theme.typography.h2, margin: 0, textAlign: 'center' }}>{texts.get('permissions.location.title')}</h1>
+      <h1 style={{ ...theme.typography.h3, margin: 0, textAlign: 'center' }}>{texts.get('permissions.location.title')}</h1>
       <div style={{ height: 30 }} />
       <p style={{ ...theme.typography.body1, margin: 0, textAlign: 'center' }}>{texts.get('permissions.location.description')}</p>
       <div style={{ height: 30 }} />
