@@ -4,6 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../mocks/api_url';
 import { server } from '../../../mocks/server';
 import { DEMO_CREDENTIALS } from '../../../mocks/seed/demo_user';
+import { accountOf, sessionDb } from '../../../mocks/handlers/session';
+import type { JsonObject } from '../../utils/json_reader';
+import { networkImageCache } from '../../widgets/image_util/network_image_cache';
 import { disposeAccountApp, PROFILE_ROUTE, renderAccountApp, type AccountApp } from '../../../test/account_harness';
 import { AVATAR_CROP_OPTIONS } from './profile_pic_crop';
 
@@ -132,6 +135,41 @@ describe('the profile page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
     await waitFor(() => expect(app.toasts.current).toMatchObject({ kind: 'failure', message: 'Error: Something went wrong. Please try again later.' }));
     expect(app.platform.crashReporter.records).toHaveLength(1);
+  });
+
+  it('fetches the avatar anew after a new one was saved, under a changed query of the same address', async () => {
+    // A server that keeps one address for the user's avatar, whatever is uploaded.
+    const address = 'https://files.example.com/avatars/101.png';
+    const account = sessionDb.accounts.find((candidate) => candidate.user.email === DEMO_CREDENTIALS.email)!;
+    account.user.avatar = { ...(account.user.avatar as JsonObject), download_url: address };
+    server.use(http.post(apiUrl('/me'), ({ request }) => HttpResponse.json({ data: { user: accountOf(request)!.user }, message: 'Profile updated.' })));
+    const app = await renderAccountApp(PROFILE_ROUTE);
+    const before = screen.getByRole('img', { name: 'Profile picture' }).getAttribute('src')!;
+    expect(before.startsWith(address)).toBe(true);
+    await changePhoto(app, CROPPED);
+    await typePassword();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(app.toasts.current?.message).toBe('Your profile has been saved.'));
+    // The picked picture goes with the page; opened again, the profile shows the server's.
+    act(() => app.router.navigate('/login/'));
+    act(() => app.router.navigate(PROFILE_ROUTE));
+    const after = (await screen.findByRole('img', { name: 'Profile picture' })).getAttribute('src')!;
+    expect(after).toMatch(/^https:\/\/files\.example\.com\/avatars\/101\.png\?kv_image=\d+$/);
+    expect(after).not.toBe(before);
+  });
+
+  it('asks for the plain address when the fresh one fails, and shows the placeholder when that fails too', async () => {
+    const address = 'https://files.example.com/avatars/101.png';
+    const account = sessionDb.accounts.find((candidate) => candidate.user.email === DEMO_CREDENTIALS.email)!;
+    account.user.avatar = { ...(account.user.avatar as JsonObject), download_url: address };
+    networkImageCache.clear();
+    await renderAccountApp(PROFILE_ROUTE);
+    const shown = () => screen.getByRole('img', { name: 'Profile picture' });
+    expect(shown().getAttribute('src')).toMatch(/\?kv_image=\d+$/);
+    act(() => shown().dispatchEvent(new Event('error')));
+    await waitFor(() => expect(shown()).toHaveAttribute('src', address));
+    act(() => shown().dispatchEvent(new Event('error')));
+    await waitFor(() => expect(shown().getAttribute('src')).toMatch(/kv_avatar/));
   });
 
   it("shows the placeholder when the user's avatar cannot be loaded", async () => {

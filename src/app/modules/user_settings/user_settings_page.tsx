@@ -17,6 +17,7 @@ import { StringUtils } from '../../utils/string_utils';
 import { GreenButton } from '../../widgets/buttons';
 import { imageAssetUrl } from '../../widgets/image_assets';
 import { AvatarWrapper } from '../../widgets/image_util/avatar_wrapper';
+import { networkImageCache } from '../../widgets/image_util/network_image_cache';
 import { LocalFileImage } from '../../widgets/image_util/local_file_image';
 import { AssetImage, BayOfManyIcon } from '../../widgets/images';
 import { useFormResultToasts } from '../../widgets/toast/form_result_toast';
@@ -30,13 +31,19 @@ const AVATAR_SIZE = 80;
 const PLACEHOLDER = imageAssetUrl('kv_avatar.png');
 const avatarStyle = { width: AVATAR_SIZE, height: AVATAR_SIZE, objectFit: 'cover', display: 'block' } as const;
 
-/** The current user's picture from its address, or the placeholder while there is none or it fails. */
-const NetworkAvatar = observer(function NetworkAvatar({ session, generation }: { session: UserSessionStore; generation: number }) {
+/**
+ * The current user's picture from its address, fetched anew after an avatar was saved, or the
+ * placeholder while there is none or it fails. A server that refuses the fresh address's query
+ * still gets asked for the plain one.
+ */
+const NetworkAvatar = observer(function NetworkAvatar({ session }: { session: UserSessionStore }) {
   const url = session.user?.avatar.downloadUrl ?? '';
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = url === '' || failed === url ? PLACEHOLDER : url;
-  // A new generation mounts a new picture, so a replaced avatar is fetched again.
-  return <img key={`${generation}:${url}`} src={src} alt="Profile picture" style={avatarStyle} onError={() => setFailed(url)} />;
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const src = url === '' ? PLACEHOLDER : ([networkImageCache.addressOf(url), url].find((address) => !failed.includes(address)) ?? PLACEHOLDER);
+  const onError = () => {
+    if (src !== PLACEHOLDER) setFailed((addresses) => [...addresses, src]);
+  };
+  return <img key={src} src={src} alt="Profile picture" style={avatarStyle} onError={onError} />;
 });
 
 /** The profile tab: the avatar with its change, the name and surname, and the way to the settings menu. */
@@ -54,7 +61,6 @@ export const UserSettingsPage = observer(function UserSettingsPage() {
   const styles = useCustomStyles();
   /** The cropped picture; it stays for every later save until the page closes. */
   const [avatarFile, setAvatarFile] = useState<LocalFile | null>(null);
-  const [imageGeneration, setImageGeneration] = useState(0);
 
   useFormResultToasts(store, toastService);
 
@@ -72,7 +78,7 @@ export const UserSettingsPage = observer(function UserSettingsPage() {
   const submitForm = () => {
     if (!store.validateAll()) return;
     // The saved avatar is fetched anew from its address afterwards.
-    if (avatarFile !== null) setImageGeneration((generation) => generation + 1);
+    if (avatarFile !== null) networkImageCache.clear();
     void store.submitForm(avatarFile);
   };
 
@@ -97,7 +103,7 @@ export const UserSettingsPage = observer(function UserSettingsPage() {
               {avatarFile !== null ? (
                 <LocalFileImage fileSystem={platform.tempFileSystem} path={avatarFile.path} alt="Profile picture" placeholder={PLACEHOLDER} style={avatarStyle} />
               ) : (
-                <NetworkAvatar session={session} generation={imageGeneration} />
+                <NetworkAvatar session={session} />
               )}
             </AvatarWrapper>
             <Button
