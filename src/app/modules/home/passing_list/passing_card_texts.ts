@@ -32,26 +32,30 @@ function monthFormat(language: string | null): Intl.DateTimeFormat {
   return format;
 }
 
-/** "MMM d HH:mm" in the language, its first letter upper-cased; a text that does not read is shown as it came. */
-function formatted(text: string, language: string | null): string {
+/** How a time window is written: the cards upper-case the first letter of each date. */
+export type WindowStyle = { readonly firstLetterUpper: boolean };
+
+/** "MMM d HH:mm" in the language; a text that does not read is shown as it came. */
+function formatted(text: string, language: string | null, style: WindowStyle): string {
   const time = DateTimeParser.tryParse(text);
   if (time === null) return text;
-  return StringUtils.upperCaseFirstLetter(`${monthFormat(language).format(time)} ${time.getDate()} ${TimeFormat.hourDateFormat.format(time)}`);
+  const written = `${monthFormat(language).format(time)} ${time.getDate()} ${TimeFormat.hourDateFormat.format(time)}`;
+  return style.firstLetterUpper ? StringUtils.upperCaseFirstLetter(written) : written;
 }
 
 /**
  * A time window: "Empty" without either end, one end alone, the start and the end's time on
  * one day ("Mar 5 08:00 - 16:00"), else both in full.
  */
-export function convertDates(start: string | null, end: string | null, language: string | null): string {
+export function convertDates(start: string | null, end: string | null, language: string | null, style: WindowStyle = { firstLetterUpper: true }): string {
   if (isEmpty(start) && isEmpty(end)) return EMPTY_TEXT;
-  if (isEmpty(start)) return formatted(end!, language);
-  if (isEmpty(end)) return formatted(start, language);
+  if (isEmpty(start)) return formatted(end!, language, style);
+  if (isEmpty(end)) return formatted(start, language, style);
   const from = DateTimeParser.tryParse(start);
   const to = DateTimeParser.tryParse(end);
   const sameDay = from !== null && to !== null && DateComparsion.isSameDay(from, to);
-  const endText = sameDay ? TimeFormat.hourDateFormat.format(to) : formatted(end, language);
-  return `${formatted(start, language)} - ${endText}`;
+  const endText = sameDay ? TimeFormat.hourDateFormat.format(to) : formatted(end, language, style);
+  return `${formatted(start, language, style)} - ${endText}`;
 }
 
 export function getLoadDate(passing: PassingData, language: string | null): string {

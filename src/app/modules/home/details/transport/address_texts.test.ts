@@ -22,4 +22,8 @@ describe('the transport tab texts', () => {
   ])('writes the window %s to %s as %s', (start, end, text) => {
     expect(convertDates(start, end, 'en')).toBe(text);
   });
+
+  it('writes the month as the language writes it, without upper-casing it', () => {
+    expect(convertDates('2025-06-16 08:00:00', '2025-07-01 02:00:00', 'pl')).toBe('cze 16 08:00 - lip 1 02:00');
+  });
 });

@@ -15,8 +15,8 @@ export function convertAddress(address: Address): string {
   return text;
 }
 
-/** The time window as the list's cards write it in the language; none without either time. */
+/** The time window in the list cards' form and language, but the month as the language writes it; none without either time. */
 export function convertDates(start: string | null, end: string | null, language: string | null): string | null {
   if (!present(start) && !present(end)) return null;
-  return cardDates(start, end, language);
+  return cardDates(start, end, language, { firstLetterUpper: false });
 }
