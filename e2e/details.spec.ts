@@ -79,6 +79,38 @@ test.describe('the details screen', () => {
     await expectAccessible(page);
   });
 
+  test('a signature card draws its pad at the width less 64 by 196, and brings a missing drawing a fifth of the way down', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 700 });
+    await signIn(page);
+    await openDetails(page, 'TP/2025/0009', 1009);
+    await openTab(page, 'Signatures');
+    const slot = tabPanel(page).getByRole('region', { name: "Sender's signature" });
+    await slot.getByRole('button', { name: 'Open' }).click();
+    const pad = slot.getByRole('img', { name: /signature pad/ });
+    await expect(pad).toHaveAttribute('data-ready', 'true');
+    const size = (await pad.boundingBox())!;
+    expect([size.width, size.height]).toEqual([412 - 64, 196]);
+
+    await slot.getByRole('textbox', { name: 'Name Surname' }).fill('Anna Nowak');
+    await slot.getByRole('textbox', { name: 'City' }).fill('Kraków');
+    // The pad scrolled to the top edge, away from where the scroll puts it.
+    await pad.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await slot.getByRole('button', { name: 'Accept' }).click();
+    const popup = page.getByRole('dialog', { name: 'Fill in what is missing' });
+    await expect(popup).toContainText('• Signature');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    // Its top comes to rest at a fifth of the room that the scrolling panel has beside it.
+    const placement = () =>
+      pad.evaluate((element) => {
+        let scroller = element.parentElement!;
+        while (!/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) || scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement!;
+        const box = element.getBoundingClientRect();
+        const room = scroller.clientHeight - box.height;
+        return Math.round(((box.top - scroller.getBoundingClientRect().top) / room) * 100) / 100;
+      });
+    await expect.poll(placement).toBe(0.2);
+  });
+
   test("opens the passing's conversation from the app bar and comes back to the details", async ({ page }) => {
     await signIn(page);
     await openDetails(page, 'TP/2025/0010', 1010);

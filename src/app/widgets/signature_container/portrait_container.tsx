@@ -9,7 +9,8 @@ import { KvColors as C } from '../../config/kv_colors';
 import { StylesCollection } from '../../config/styles_collection';
 import { SignatureType } from '../../data/signature/signature_type';
 import { AnimationController } from '../animation/animation_controller';
-import { browserFrames } from '../animation/frame_scheduler';
+import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
+import { ensureVisible } from '../ensure_visible';
 import { ButtonWidget } from '../button_widget';
 import { ErrorPopup } from '../error_popup';
 import { AssetImage, ShuttleGreyIcon } from '../images';
@@ -55,8 +56,9 @@ export function emptyFieldsMessage(texts: TextLookup, padEmpty: boolean, nameEmp
   return lines.map((line) => `• ${line}`).join('\n');
 }
 
-function scrollToFirstMissingField(target: RefObject<HTMLElement | null>): void {
-  target.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+/** Brings the first missing part into view, a fifth of the way down the room beside it. */
+function scrollToFirstMissingField(target: RefObject<HTMLElement | null>, frames: FrameScheduler): void {
+  if (target.current !== null) ensureVisible(target.current, { alignment: 0.2, durationMs: 400, frames });
 }
 
 /** The collapsible card in which one signer signs: header, fields, pad, and the sign and cancel buttons. */
@@ -119,7 +121,7 @@ export const PortraitContainer = observer(function PortraitContainer({ store, co
         <ErrorPopup
           title={`${texts.get('details.warning.empty_field')}\n`}
           message={emptyFieldsMessage(texts, padEmpty, nameEmpty, cityEmpty)}
-          onClose={() => scrollToFirstMissingField(target)}
+          onClose={() => scrollToFirstMissingField(target, host.frames ?? browserFrames)}
         />,
         { label: texts.get('details.warning.empty_field') },
       );
@@ -147,24 +149,27 @@ export const PortraitContainer = observer(function PortraitContainer({ store, co
         <div style={{ opacity, display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
           <div style={{ height: 1, backgroundColor: theme.palette.divider }} />
           <LabelsWidget store={store} labelsRef={labelsRef} nameRef={nameRef} />
-          <div
-            ref={padRef}
-            style={{
-              position: 'relative',
-              alignSelf: 'center',
-              border: `1px solid ${store.isSignaturePadEmpty ? C.red : theme.palette.divider}`,
-              borderRadius: 4,
-            }}
-          >
+          <div ref={padRef} style={{ position: 'relative', alignSelf: 'center', borderRadius: 4, overflow: 'hidden' }}>
+            {/* The pad is the size that the export's scaling assumes; its frame lies over its edge. */}
             <SignaturePadView
               controller={controller}
               factory={host.pads}
-              width={pad.width - 2}
-              height={pad.height - 2}
+              width={pad.width}
+              height={pad.height}
               backgroundColor={padBackground(isDark)}
               revision={store.pointsRevision}
               points={store.points}
               label={`${store.title}: ${texts.get('signatures.pad')}`}
+            />
+            <div
+              aria-hidden
+              style={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                borderRadius: 4,
+                border: `1px solid ${store.isSignaturePadEmpty ? C.red : theme.palette.divider}`,
+              }}
             />
             <IconButton aria-label={texts.get('signatures.landscape_button')} onClick={onRotate} sx={{ position: 'absolute', top: 0, right: 0 }}>
               <ShuttleGreyIcon asset="landscape_icon.png" height={24} />
