@@ -69,6 +69,19 @@ test.describe('registration', () => {
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   });
 
+  test('a number pasted over the whole selected number keeps every digit, the caret at its end', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openRegistration(page);
+    const phone = page.getByRole('textbox', { name: 'Phone number' });
+    await phone.pressSequentially('123456');
+    await expect(phone).toHaveValue('123 456');
+    await page.evaluate(() => navigator.clipboard.writeText('123456'));
+    await phone.press('ControlOrMeta+a');
+    await phone.press('ControlOrMeta+v');
+    await expect(phone).toHaveValue('123 456');
+    expect(await phone.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([7, 7]);
+  });
+
   test("keeps the form after the server's refusal, with its field errors behind the link", async ({ page }) => {
     await openRegistration(page);
     await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@trans-pol.example');

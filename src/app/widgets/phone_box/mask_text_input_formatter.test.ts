@@ -38,6 +38,15 @@ describe('MaskTextInputFormatter', () => {
   const at = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
 
   it.each([
+    ['the same digits without the blank', '123456', '123 456'],
+    ['other digits', '987654', '987 654'],
+    ['the same number as shown', '123 456', '123 456'],
+  ])('keeps every digit of %s pasted over the whole selected number, caret at the end', (_case, pasted, shown) => {
+    const selected: TextEditingValue = { text: '123 456', selection: { start: 0, end: 7 } };
+    expect(new MaskTextInputFormatter('000 000 000').formatEditUpdate(selected, caretAtEnd(pasted))).toEqual(caretAtEnd(shown));
+  });
+
+  it.each([
     ['pasted into the empty field', caretAtEnd(''), caretAtEnd('401234567')],
     ['autofilled over the same number', caretAtEnd('40 123 4567'), caretAtEnd('401234567')],
     ['autofilled over another number', caretAtEnd('50 999'), caretAtEnd('401234567')],

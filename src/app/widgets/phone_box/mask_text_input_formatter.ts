@@ -40,13 +40,16 @@ export class MaskTextInputFormatter implements TextInputFormatter {
    * Formats from the digits of the new text on every change, so a paste or an autofill (with
    * or without blanks) keeps every digit. An edit that only removed a separator removes a
    * digit too, or nothing would change: Backspace the digit before it, forward Delete the
-   * digit after it.
+   * digit after it. A selection wider than what went is replaced, not deleted: a paste over
+   * the whole "123 456" of "123456" differs from it only by the blank, yet loses no digit.
    */
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     let digits = digitsOf(newValue.text);
     let caretDigits = digitsOf(newValue.text.slice(0, newValue.selection.end)).length;
     const edit = editBetween(oldValue.text, newValue.text);
-    if (edit.inserted === '' && edit.removed !== '' && digitsOf(edit.removed) === '') {
+    const { start, end } = oldValue.selection;
+    const replacedSelection = start !== end && end - start > edit.removed.length;
+    if (!replacedSelection && edit.inserted === '' && edit.removed !== '' && digitsOf(edit.removed) === '') {
       const before = digitsOf(newValue.text.slice(0, edit.start)).length;
       const oldCaret = oldValue.selection;
       const forward = oldCaret.start === oldCaret.end && oldCaret.end === edit.start;
