@@ -72,11 +72,12 @@ test.describe('the payment editor', () => {
 
     // Corrected, the update goes through and the payment tab shows it at once.
     await amount(page, 'Discount', 'Sender').fill('12.5');
-    await expect(form(page).getByRole('textbox', { name: 'To pay', exact: true })).toHaveValue('8408.00');
+    // The discount is taken off the sender's other lines: 4100 + 4100 + 150 + 45.50 - 12.50.
+    await expect(form(page).getByRole('textbox', { name: 'To pay', exact: true })).toHaveValue('8383.00');
     await save(page);
     await expect(page.getByRole('dialog').getByText('The payment has been updated.')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('main', { name: 'TP/2025/0009' }).getByText('8408.00')).toBeVisible();
+    await expect(page.getByRole('main', { name: 'TP/2025/0009' }).getByText('8383.00')).toBeVisible();
   });
 
   looksRightOnEveryScreen('payment', (page) => openPayment(page, 'TP/2025/0009'));

@@ -103,7 +103,9 @@ describe('PaymentSettingsStore', () => {
     it.each<[string, Typed, string]>([
       ['100 and 50.5', { senderTransportableFeeStore: '100', receiverSurchargesStore: '50.5' }, '150.50'],
       ['0.1 and 0.2, in whole cents', { senderTransportableFeeStore: '0.1', receiverSurchargesStore: '0.2' }, '0.30'],
-      ['a discount, which adds as every line does', { senderTransportableFeeStore: '100', senderDiscountStore: '10' }, '110.00'],
+      ['a discount, which lowers what is to pay', { senderTransportableFeeStore: '100', senderDiscountStore: '10' }, '90.00'],
+      ['a discount in cents, taken off its own side', { senderTransportableFeeStore: '0.3', senderDiscountStore: '0.1', receiverSurchargesStore: '0.2' }, '0.40'],
+      ['a discount beyond the fees, which leaves an amount owed back', { senderDiscountStore: '10.5', receiverBalanceStore: '4' }, '-6.50'],
       ['a decimal comma, which is no number and adds nothing', { senderTransportableFeeStore: '100', receiverBalanceStore: '12,5' }, '100.00'],
       ['the amount paid, which never counts', { senderTransportableFeeStore: '100', paymentStore: '500' }, '100.00'],
     ])('follows the fee lines: %s', (_case, typed, sum) => {

@@ -30,8 +30,8 @@ export function editedPaymentOf(passing: PassingData): Payment | null {
 
 /**
  * The payment editor of one passing: six fee lines split between the sender and the
- * receiver, the amount paid, the to-pay sum (kept as the sum of the fee lines while they
- * change), the currency and the paid tick. It creates the passing's payment, or updates the
+ * receiver, the amount paid, the to-pay sum (kept as the fee lines less the discounts while
+ * they change), the currency and the paid tick. It creates the passing's payment, or updates the
  * one it has.
  */
 export class PaymentSettingsStore {
@@ -126,14 +126,14 @@ export class PaymentSettingsStore {
     this.init();
   }
 
-  /** The sender's six fee lines in whole cents; a line that is no number counts as nothing. */
+  /** What the sender pays, in whole cents: its five fee lines less its discount; a line that is no number counts as nothing. */
   get senderSum(): number {
-    return this.calculateSum(this.senderEntries);
+    return this.sideSum(this.senderEntries, this.senderDiscountStore);
   }
 
-  /** The receiver's six fee lines in whole cents. */
+  /** What the receiver pays, in whole cents: its five fee lines less its discount. */
   get receiverSum(): number {
-    return this.calculateSum(this.receiverEntries);
+    return this.sideSum(this.receiverEntries, this.receiverDiscountStore);
   }
 
   /**
@@ -180,7 +180,12 @@ export class PaymentSettingsStore {
     return entries.reduce((sum, entry) => sum + (centsOf(entry.value) ?? 0), 0);
   }
 
-  /** Writes the fee lines' total with two decimals: 0.1 and 0.2 make "0.30". */
+  /** A discount lowers what is to pay, so it is taken off the side's other lines, not added to them. */
+  private sideSum(entries: readonly OverlayEntryStore[], discount: OverlayEntryStore): number {
+    return this.calculateSum(entries.filter((entry) => entry !== discount)) - this.calculateSum([discount]);
+  }
+
+  /** Writes both sides' total with two decimals: 0.1 and 0.2 make "0.30". */
   setTotalSum(): void {
     this.toPaySumStore.updateValue(centsText(this.senderSum + this.receiverSum));
   }
