@@ -8,6 +8,7 @@ import { Accessibility } from '../../config/accessibility';
 import { BuildSettings } from '../../config/build_settings';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { TextProvider } from '../../repository/translations/text_provider';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { popupHost } from '../../widgets/popups/popup_host';
@@ -103,6 +104,16 @@ describe('the root view', () => {
     const { appWidgetProps } = await renderApp();
     await act(() => appWidgetProps.preferencesStore.setDarkTheme(true));
     expect(pageBackground()).toBe('rgb(25, 25, 30)');
+  });
+
+  it("gives the page the chosen language once that language's texts have come", async () => {
+    const { appWidgetProps, router } = await renderApp();
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => appWidgetProps.preferencesStore.setLang('pl'));
+    await vi.waitFor(() => expect(router.get(TextProvider).get('login.headline')).toBe('Witaj ponownie'));
+    expect(document.documentElement.lang).toBe('pl');
+    await act(() => appWidgetProps.preferencesStore.setLang('en'));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'));
   });
 
   it.each([

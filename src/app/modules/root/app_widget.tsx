@@ -11,6 +11,7 @@ import type { PendingRequestsRepository } from '../../repository/connectivity/pe
 import type { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
+import { TranslationState } from '../../repository/translations/translation_state';
 import { AppColumn } from '../../widgets/app_column';
 import { PageBaseStyles } from '../../widgets/page_base_styles';
 import { PageFailureView } from '../../widgets/page_failure_view';
@@ -72,7 +73,12 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
   }, [connectivityRepository, pendingRequestsRepository, translationStore]);
 
   // Read so that every change of the translation state renders the app anew.
-  void translationStore.state;
+  const textsReady = translationStore.state === TranslationState.ready;
+  const lang = preferencesStore.lang;
+  useEffect(() => {
+    // A screen reader reads the page in the language its texts are in.
+    if (textsReady) document.documentElement.lang = lang;
+  }, [lang, textsReady]);
   const theme = Styles.themeFor(preferencesStore.isDarkTheme);
   const app = (
     <ThemeProvider theme={theme}>
