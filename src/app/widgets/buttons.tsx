@@ -8,7 +8,7 @@ import { KvColors as C } from '../config/kv_colors';
 import { ButtonWidget } from './button_widget';
 import { BayOfManyIcon } from './images';
 import { usePop } from './popups/pop_context';
-import type { TextLookup } from './texts_context';
+import { useTexts, type TextLookup } from './texts_context';
 
 /** The main button of the sign-in, password-change and user-settings pages. */
 export function GreenButton({ label, onPressed }: { label: string; onPressed?: () => void }) {
@@ -48,13 +48,14 @@ export const ButtonsWidget = observer(function ButtonsWidget({ texts, onAccept, 
 });
 
 /** The close cross of popups and of some page headers: pops the route it is drawn in. */
-export function KvCloseButton() {
+export const KvCloseButton = observer(function KvCloseButton() {
   const pop = usePop();
+  const texts = useTexts();
   return (
     <div style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IconButton aria-label="Close" onClick={() => pop()} sx={{ padding: 0, width: 24, height: 24 }}>
+      <IconButton aria-label={texts.get('general.close')} onClick={() => pop()} sx={{ padding: 0, width: 24, height: 24 }}>
         <BayOfManyIcon asset="close_cross.png" height={12} />
       </IconButton>
     </div>
   );
-}
+});

@@ -71,6 +71,7 @@ export const LoadingPopup = observer(function LoadingPopup({ result, bottomLabel
 });
 
 function PopUpBottomWidget({ onPressed, label }: { onPressed: () => void; label: string }) {
+  const texts = useTexts();
   const style = useCustomStyles().customTextTheme.mediumStylePersianBlue12;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -78,7 +79,7 @@ function PopUpBottomWidget({ onPressed, label }: { onPressed: () => void; label:
       <Button
         variant="text"
         onClick={onPressed}
-        aria-label={label === '' ? 'Close' : undefined}
+        aria-label={label === '' ? texts.get('general.close') : undefined}
         sx={{ ...style, height: 20, minHeight: 0, minWidth: 0, padding: 0, textTransform: 'none' }}
       >
         {label}

@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useCustomStyles } from '../config/custom_styles';
 import { ErrorsPopupWidget } from './errors_popup_widget';
@@ -7,6 +8,7 @@ import type { ImageAsset } from './image_assets';
 import { AssetImage, BayOfManyIcon } from './images';
 import { lineClamp } from './labels';
 import { showPopup } from './popups/show_popup';
+import { useTexts } from './texts_context';
 
 export interface LoadingResultWidgetProps {
   onClose: () => void;
@@ -23,15 +25,16 @@ export function allFieldMessages(errors: ReadonlyMap<string, readonly string[]>)
 }
 
 /** The close row of the result views: a small cross at the top right. */
-export function CloseCrossRow({ onClose }: { onClose: () => void }) {
+export const CloseCrossRow = observer(function CloseCrossRow({ onClose }: { onClose: () => void }) {
+  const texts = useTexts();
   return (
     <div style={{ height: 12, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-      <IconButton aria-label="Close" onClick={onClose} sx={{ padding: 0 }}>
+      <IconButton aria-label={texts.get('general.close')} onClick={onClose} sx={{ padding: 0 }}>
         <BayOfManyIcon asset="close_cross.png" height={12} />
       </IconButton>
     </div>
   );
-}
+});
 
 /** The outcome of a request: a picture, the message and, behind a link, the field errors. */
 export function LoadingResultWidget({ onClose, message, icon, fieldErrors, bottom }: LoadingResultWidgetProps) {

@@ -8,7 +8,6 @@ import { Accessibility } from '../../config/accessibility';
 import { BuildSettings } from '../../config/build_settings';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
-import { TextProvider } from '../../repository/translations/text_provider';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { popupHost } from '../../widgets/popups/popup_host';
@@ -106,14 +105,16 @@ describe('the root view', () => {
     expect(pageBackground()).toBe('rgb(25, 25, 30)');
   });
 
-  it("gives the page the chosen language once that language's texts have come", async () => {
-    const { appWidgetProps, router } = await renderApp();
+  it("speaks a newly chosen language once its texts have come: the page's language and the tab bar's name", async () => {
+    const secureStore = new MemorySecureStore({ [SecureStorage.userTokenKey]: issueDemoToken(), [SecureStorage.userTokenExpAtKey]: '2999-01-01 00:00' });
+    const { appWidgetProps } = await renderApp(createMemoryPlatform({ secureStore }));
     expect(document.documentElement.lang).toBe('en');
     await act(() => appWidgetProps.preferencesStore.setLang('pl'));
-    await vi.waitFor(() => expect(router.get(TextProvider).get('login.headline')).toBe('Witaj ponownie'));
+    expect(await screen.findByRole('navigation', { name: 'Zakładki' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pl');
     await act(() => appWidgetProps.preferencesStore.setLang('en'));
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'));
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it.each([

@@ -22,7 +22,7 @@ describe('the bottom navigation bar', () => {
   ])('with the font-size offset %d is %d high and publishes that height', async (offset, height) => {
     const { sizeHelper } = await renderShell({ fontSizeOffset: offset });
     expect(sizeHelper.height).toBe(height);
-    expect(screen.getByRole('navigation', { name: 'Tabs' })).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByRole('navigation', { name: 'general.tabs' })).toHaveStyle({ height: `${height}px` });
   });
 
   it('selects a tapped tab at once and shows its route 200 ms later', async () => {

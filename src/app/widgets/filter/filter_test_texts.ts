@@ -12,6 +12,7 @@ export class FilterTestTexts implements FilterTexts {
       'update_date.header': 'Update date',
       'descending.header': 'descending',
       'ascending.header': 'ascending',
+      'general.close': 'Close',
     },
     pl: {
       'passing.status.accepted': 'Zaakceptowane',

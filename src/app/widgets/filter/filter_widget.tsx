@@ -58,7 +58,7 @@ export const FilterWidget = observer(function FilterWidget({ store }: { store: F
     <div
       style={{ ...DecorationUtils.filterBoxDecoration(theme), position: 'relative', padding: 16, maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}
     >
-      <IconButton aria-label="Close" onClick={accept} sx={{ position: 'absolute', top: 8, right: 8, width: 32, height: 32 }}>
+      <IconButton aria-label={texts.get('general.close')} onClick={accept} sx={{ position: 'absolute', top: 8, right: 8, width: 32, height: 32 }}>
         <AssetImage asset="close_cross.png" height={12} />
       </IconButton>
       {caption('passing.state')}

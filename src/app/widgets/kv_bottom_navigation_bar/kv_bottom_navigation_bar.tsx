@@ -99,7 +99,7 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
   const label = { ...theme.typography.h6, color: 'inherit' };
 
   return (
-    <nav aria-label="Tabs" style={{ height, flexShrink: 0 }}>
+    <nav aria-label={textProvider.get('general.tabs')} style={{ height, flexShrink: 0 }}>
       <BottomNavigation
         showLabels
         value={current}

@@ -45,7 +45,7 @@ describe('PortraitContainer', () => {
     const popup = await screen.findByRole('dialog', { name: 'details.warning.empty_field' });
     expect(popup).toHaveTextContent('details.warning.empty_field • details.warning.empty_field_name • details.warning.empty_field_city • details.warning.empty_field_signature');
     expect([slots[0].isNameFieldEmpty, slots[0].isCityFieldEmpty, slots[0].isSignaturePadEmpty]).toEqual([true, true, true]);
-    await userEvent.click(within(popup).getByRole('button', { name: 'Close' }));
+    await userEvent.click(within(popup).getByRole('button', { name: 'general.close' }));
     await userEvent.type(within(card).getByRole('textbox', { name: 'user.name user.surname' }), 'A1n-na!');
     expect(slots[0].name).toBe('An-na');
     expect([slots[0].isNameFieldEmpty, slots[0].isCityFieldEmpty]).toEqual([false, true]);

@@ -12,6 +12,7 @@ export const kitTexts: TextLookup = {
       'general.loading': 'Loading...',
       'general.retry': 'Retry',
       'general.edit': 'Edit',
+      'general.close': 'Close',
       'passing.back': 'Back',
       'user.yes': 'Yes',
       'user.no': 'No',

@@ -50,16 +50,21 @@ describe('the settings menu', () => {
     expect(languages).toEqual([]);
   });
 
-  it('shows every label in a newly chosen language once its texts have arrived', async () => {
+  it.each([
+    ['pl', 'Ustawienia', ['Polityka prywatności', 'Zmień hasło', 'Dostępność', 'Usuń konto', 'Wyloguj się', 'Zamknij'], 'Tryb ciemny', 'Język'],
+    ['de', 'Einstellungen', ['Datenschutzerklärung', 'Passwort ändern', 'Barrierefreiheit', 'Konto löschen', 'Abmelden', 'Schließen'], 'Dunkelmodus', 'Sprache'],
+  ])('shows every label in a newly chosen language (%s) once its texts have arrived, without leaving the page', async (lang, title, labels, darkMode, language) => {
     const app = await openMenu();
     await userEvent.click(screen.getByRole('combobox', { name: 'Language' }));
-    await userEvent.click(screen.getByRole('option', { name: 'pl' }));
-    expect(await screen.findByRole('heading', { name: 'Ustawienia' })).toBeInTheDocument();
-    for (const label of ['Polityka prywatności', 'Zmień hasło', 'Dostępność', 'Usuń konto', 'Wyloguj się']) {
+    await userEvent.click(screen.getByRole('option', { name: lang }));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    for (const label of labels) {
       expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
     }
-    expect(screen.getByRole('combobox', { name: 'Język' })).toHaveTextContent('pl');
-    expect(await app.platform.preferences.getString('LANG_KEY')).toBe('pl');
+    expect(screen.getByRole('switch', { name: darkMode })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: language })).toHaveTextContent(lang);
+    expect(app.router.path).toBe(SETTINGS_ROUTE);
+    expect(await app.platform.preferences.getString('LANG_KEY')).toBe(lang);
   });
 
   it('switches the dark theme at once and keeps the choice', async () => {

@@ -49,7 +49,7 @@ export const ContractorPopup = observer(function ContractorPopup({ validators }:
       }}
     >
       <div style={{ height: 32, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-        <IconButton aria-label="Close" onClick={() => pop()} sx={{ width: 28, height: 28, p: 0 }}>
+        <IconButton aria-label={texts.get('general.close')} onClick={() => pop()} sx={{ width: 28, height: 28, p: 0 }}>
           <BayOfManyIcon asset="close_cross.png" height={12} />
         </IconButton>
       </div>
