@@ -287,9 +287,11 @@ test.describe('signing out and deleting the account', () => {
     const deleted = apiTraffic(page).waitForRequest(isApi('/me/delete-company', 'DELETE'));
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await deleted;
-    await expect(dialog).toContainText('Your account successfully deleted');
+    // Named by what it shows now.
+    const outcome = page.getByRole('dialog', { name: 'Your account successfully deleted' });
+    await expect(outcome).toContainText('Your account successfully deleted');
     await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    await outcome.getByRole('button', { name: 'Close' }).first().click();
     await expect(page).toHaveURL(/\/login$/);
 
     await fillSignIn(page, DEMO_CREDENTIALS.password);
@@ -302,7 +304,7 @@ test.describe('signing out and deleting the account', () => {
     await page.getByRole('button', { name: 'Delete account' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete account' });
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog).toContainText('Your account successfully deleted');
+    await expect(page.getByRole('dialog', { name: 'Your account successfully deleted' })).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard, tabPanel } from './passing_cards';
-import { isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { closeLoading, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -39,8 +39,7 @@ test.describe('the details screen', () => {
     await transport.getByRole('button', { name: 'Status: Accepted' }).click();
     const dialog = page.getByRole('dialog', { name: 'Status' });
     await dialog.getByRole('button', { name: 'Loaded', exact: true }).click();
-    await expect(dialog.getByText('The status of the passing has been changed.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Back' }).click();
+    await closeLoading(page, 'The status of the passing has been changed.');
     await expect(transport.getByText('LOADED', { exact: true })).toBeVisible();
 
     const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
@@ -55,7 +54,7 @@ test.describe('the details screen', () => {
     await tabPanel(page).getByRole('button', { name: 'Status: New' }).click();
     const dialog = page.getByRole('dialog', { name: 'Status' });
     await dialog.getByRole('button', { name: 'Pause' }).click();
-    await dialog.getByRole('button', { name: 'Back' }).click();
+    await closeLoading(page, 'The status of the passing has been changed.');
     const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await page.goBack();
     await refreshed;

@@ -4,7 +4,7 @@ import { CURRENT_PASSING_LIST, scrollListToEnd } from './long_list';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { fillAll, openEditor } from './passing_editor_steps';
-import { API, isApi, settled, shots, signIn } from './session_steps';
+import { API, closeLoading, isApi, settled, shots, signIn } from './session_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -108,9 +108,9 @@ test.describe('the home tab', () => {
     const answer = apiTraffic(page).waitForRequest(isApi('/en/guest/invitation-answer', 'POST'));
     const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await invited.getByRole('button', { name: 'Accept' }).click();
-    const popup = page.getByRole('dialog', { name: 'Loading' });
-    await expect(popup).toBeVisible();
     expect((await answer).postData()).toContain('accept_token');
+    // Named by what it shows: the outcome, no longer "Loading".
+    const popup = page.getByRole('dialog', { name: 'The invitation has been accepted.' });
     await expect(popup.getByText('The invitation has been accepted.')).toBeVisible();
     await still(page);
     await popup.screenshot({ path: `${shots}/home_invitation_popup.png` });
@@ -149,8 +149,7 @@ test.describe('the home tab', () => {
     const sent = (await change).postData() ?? '';
     expect(sent).toMatch(/name="_method"\r\n\r\nPUT/);
     expect(sent).toMatch(/name="status_id"\r\n\r\nready_for_load/);
-    await expect(dialog.getByText('The status of the passing has been changed.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Back' }).click();
+    await closeLoading(page, 'The status of the passing has been changed.');
     await expect(card(page, 'TP/2025/0012').getByText('READY FOR LOADING', { exact: true })).toBeVisible();
   });
 
@@ -160,8 +159,7 @@ test.describe('the home tab', () => {
     await invited.getByRole('button', { name: 'Status: Pause' }).click();
     const dialog = page.getByRole('dialog', { name: 'Status' });
     await dialog.getByRole('button', { name: 'Damage' }).click();
-    await expect(dialog.getByText('This action is unauthorized.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Back' }).click();
+    await closeLoading(page, 'This action is unauthorized.');
     await expect(card(page, 'TP/2025/0005').getByText('PAUSE', { exact: true })).toBeVisible();
   });
 

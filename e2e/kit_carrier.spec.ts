@@ -108,7 +108,7 @@ test.describe('kit carrier', () => {
       '101',
       'Ramp 3, call before arrival',
     ]);
-    const popup = page.getByRole('dialog', { name: 'Loading' });
+    const popup = page.getByRole('dialog', { name: 'The carrier has been saved.' });
     await expect(popup.getByText('The carrier has been saved.')).toBeVisible();
     await popup.getByRole('button', { name: 'Back' }).click();
     await expect(popup).toBeHidden();

@@ -53,10 +53,11 @@ test.describe('kit page', () => {
     await page.clock.install();
     await openKit(page);
     await page.getByRole('button', { name: 'Loading, failure' }).click();
-    const loading = page.getByRole('dialog', { name: 'Loading' });
-    await expect(loading.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loading...' }).getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
     await expectAccessible(page);
     await page.clock.runFor(700);
+    // From here on the popup is named by its outcome.
+    const loading = page.getByRole('dialog', { name: 'The given data was invalid.' });
     await expect(loading.getByText('The given data was invalid.')).toBeVisible();
     await loading.getByRole('button', { name: 'Tap to show more' }).click();
     const errors = page.getByRole('dialog', { name: 'Errors' });
@@ -75,7 +76,7 @@ test.describe('kit page', () => {
   test('closes a successful request and reports it', async ({ page }) => {
     await openKit(page);
     await page.getByRole('button', { name: 'Loading, success' }).click();
-    const loading = page.getByRole('dialog', { name: 'Loading' });
+    const loading = page.getByRole('dialog', { name: 'The passing was saved' });
     await expect(loading.getByText('The passing was saved')).toBeVisible();
     await dialogsSettled(page);
     await page.screenshot({ path: `${shots}/kit_popup_success.png` });

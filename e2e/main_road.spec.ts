@@ -60,8 +60,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await detailsTab(page, 'Transport').getByRole('button', { name: 'Status: Accepted' }).click();
   const statusDialog = page.getByRole('dialog', { name: 'Status' });
   await statusDialog.getByRole('button', { name: 'Loaded', exact: true }).click();
-  await expect(statusDialog.getByText('The status of the passing has been changed.')).toBeVisible();
-  await statusDialog.getByRole('button', { name: 'Back' }).click();
+  await closeLoading(page, 'The status of the passing has been changed.');
   await details(page).getByRole('button', { name: 'Back' }).click();
   await expect((await showCard(page, 'TP/2025/0010')).getByText('LOADED', { exact: true })).toBeVisible();
 

@@ -78,9 +78,9 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded');
 }
 
-/** Waits for the loading popup to show its outcome, then closes it with its back button. */
+/** Waits for the loading popup to show its outcome (by which it is named), then closes it with its back button. */
 export async function closeLoading(page: Page, text: string | RegExp): Promise<void> {
-  const loading = page.getByRole('dialog', { name: 'Loading' });
+  const loading = page.getByRole('dialog', { name: text });
   await expect(loading.getByText(text)).toBeVisible();
   await loading.getByRole('button', { name: 'Back' }).click();
   await expect(loading).toBeHidden();

@@ -184,7 +184,8 @@ test.describe('signatures on the kit page', () => {
     await expectAccessible(page, { include: '[role="dialog"]' });
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toBeHidden();
-    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeHidden();
+    // No loading popup either: nothing was sent.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(uploads.count).toBe(0);
 
     await slot.getByRole('button', { name: 'Accept' }).click();

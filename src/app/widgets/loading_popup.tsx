@@ -9,7 +9,7 @@ import type { Success } from '../repository/result/success';
 import { useCustomStyles } from '../config/custom_styles';
 import { LoadingResultWidget } from './loading_result_widget';
 import { PopupBox } from './popups/popup_box';
-import { usePop } from './popups/pop_context';
+import { usePop, usePopupTitleId } from './popups/pop_context';
 import { showPopup } from './popups/show_popup';
 import { useTexts } from './texts_context';
 
@@ -32,6 +32,8 @@ export const LoadingPopup = observer(function LoadingPopup({ result, bottomLabel
   const theme = useTheme();
   const texts = useTexts();
   const pop = usePop();
+  // The popup is named by what it shows: the loading text, then the outcome's message.
+  const titleId = usePopupTitleId();
   // A second tap before the popup is gone must not pop again nor run `onSuccess` twice.
   const closed = useRef(false);
   /** Pops the dialog without a result, then runs the action when given. */
@@ -49,7 +51,9 @@ export const LoadingPopup = observer(function LoadingPopup({ result, bottomLabel
         <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <CircularProgress thickness={4} aria-label={texts.get('general.loading')} />
           <div style={{ height: 8 }} />
-          <div style={theme.typography.h3}>{texts.get('general.loading')}</div>
+          <div id={titleId} style={theme.typography.h3}>
+            {texts.get('general.loading')}
+          </div>
         </div>
       </PopupBox>
     );
@@ -61,6 +65,7 @@ export const LoadingPopup = observer(function LoadingPopup({ result, bottomLabel
       <LoadingResultWidget
         onClose={close}
         message={result.value.message}
+        messageId={titleId}
         icon={result.isLeft ? 'check_error_icon.png' : 'check_icon.png'}
         // A failure that carries no field errors offers no list of them.
         fieldErrors={errors && errors.size > 0 ? errors : undefined}
@@ -93,5 +98,5 @@ function PopUpBottomWidget({ onPressed, label }: { onPressed: () => void; label:
  * observer) and resolves once the popup is closed.
  */
 export async function showLoadingPopup(resultOf: () => FormResult, options: Omit<LoadingPopupProps, 'result'> = {}): Promise<void> {
-  await showPopup(<Observer>{() => <LoadingPopup result={resultOf()} {...options} />}</Observer>, { label: 'Loading' });
+  await showPopup(<Observer>{() => <LoadingPopup result={resultOf()} {...options} />}</Observer>);
 }

@@ -13,6 +13,8 @@ import { useTexts } from './texts_context';
 export interface LoadingResultWidgetProps {
   onClose: () => void;
   message: string;
+  /** The id of the message, when it names the popup. */
+  messageId?: string;
   icon: ImageAsset;
   /** Field name to messages; when given (even empty) the view offers "Tap to show more". */
   fieldErrors?: ReadonlyMap<string, readonly string[]>;
@@ -37,7 +39,7 @@ export const CloseCrossRow = observer(function CloseCrossRow({ onClose }: { onCl
 });
 
 /** The outcome of a request: a picture, the message and, behind a link, the field errors. */
-export function LoadingResultWidget({ onClose, message, icon, fieldErrors, bottom }: LoadingResultWidgetProps) {
+export function LoadingResultWidget({ onClose, message, messageId, icon, fieldErrors, bottom }: LoadingResultWidgetProps) {
   const texts = useCustomStyles().customTextTheme;
   const showDialog = () => {
     // The loading popup stays open below; the screen is not darkened a second time.
@@ -54,7 +56,9 @@ export function LoadingResultWidget({ onClose, message, icon, fieldErrors, botto
       </div>
       <div style={{ height: 16 }} />
       <div style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ ...texts.regularStyleBayOfMany14, textAlign: 'center', ...lineClamp(2) }}>{message}</div>
+        <div id={messageId} style={{ ...texts.regularStyleBayOfMany14, textAlign: 'center', ...lineClamp(2) }}>
+          {message}
+        </div>
       </div>
       <div style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {fieldErrors && (

@@ -177,8 +177,8 @@ describe('the home page', () => {
     it('answers an invitation under the loading popup and refreshes the list after an accept', async () => {
       const { refreshes } = await renderHome({ rows: [1005] });
       await userEvent.click(screen.getByRole('button', { name: 'invitation_email.accept' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Loading' });
-      expect(await within(dialog).findByText('The invitation has been accepted.')).toBeInTheDocument();
+      // The popup is named by what it shows.
+      expect(await screen.findByRole('dialog', { name: 'The invitation has been accepted.' })).toBeInTheDocument();
       expect(refreshes).toEqual([false]);
     });
 

@@ -1,14 +1,14 @@
 import Dialog from '@mui/material/Dialog';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../platform/modules/router_hooks';
-import { PopContext, type Pop } from './pop_context';
+import { PopContext, PopupTitleContext, type Pop, type PopupTitle } from './pop_context';
 
 export interface PopupOptions {
   /** Leaves the screen below undarkened (a popup opened over another popup). */
   transparentBarrier?: boolean;
-  /** The dialog's accessible name; without one the popup is named by its own text. */
+  /** The dialog's accessible name; without one the popup is named by its own text. A view inside may name it anew (`usePopupTitleId`). */
   label?: string;
   /** A tap outside closes it without a result. */
   dismissible?: boolean;
@@ -130,11 +130,24 @@ function RoutedPopup({ render, options }: { render: (pop: Pop) => ReactNode; opt
 
 function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptions; children: ReactNode }) {
   const paperId = useId();
+  const titleId = useId();
+  const [claims, setClaims] = useState(0);
+  const title = useMemo<PopupTitle>(
+    () => ({
+      id: titleId,
+      claim: () => {
+        setClaims((count) => count + 1);
+        return () => setClaims((count) => count - 1);
+      },
+    }),
+    [titleId],
+  );
+  const claimed = claims > 0;
   return (
         <Dialog
           open
           // Without a label a popup is named by its text, as a question is: it refers to itself.
-          aria-labelledby={options.label === undefined ? paperId : undefined}
+          aria-labelledby={claimed ? titleId : options.label === undefined ? paperId : undefined}
           fullScreen={options.fullScreen}
           onClose={(_event, reason) => {
             if (reason === 'escapeKeyDown' || options.dismissible) pop(undefined);
@@ -143,7 +156,7 @@ function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptio
             paper: {
               elevation: 0,
               id: paperId,
-              'aria-label': options.label,
+              'aria-label': claimed ? undefined : options.label,
               sx: options.fullScreen
                 ? { boxShadow: 'none', backgroundImage: 'none' }
                 : {
@@ -160,7 +173,9 @@ function PopupDialog({ pop, options, children }: { pop: Pop; options: PopupOptio
             backdrop: options.transparentBarrier ? { sx: { backgroundColor: 'transparent' } } : undefined,
           }}
         >
-          <PopContext.Provider value={pop}>{children}</PopContext.Provider>
+          <PopContext.Provider value={pop}>
+            <PopupTitleContext.Provider value={title}>{children}</PopupTitleContext.Provider>
+          </PopContext.Provider>
         </Dialog>
   );
 }

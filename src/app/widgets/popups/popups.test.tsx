@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
+import { Observer } from 'mobx-react-lite';
 import { left, right } from '../../repository/result/either';
 import { Failure } from '../../repository/result/failure';
 import { Success } from '../../repository/result/success';
 import { AnswerPopupWidget } from '../answer_popup_widget';
 import { ErrorPopup } from '../error_popup';
-import { showLoadingPopup, type FormResult } from '../loading_popup';
+import { LoadingPopup, showLoadingPopup, type FormResult } from '../loading_popup';
 import { LoadingResultWidget } from '../loading_result_widget';
 import { MessagePopupWidget } from '../message_popup_widget';
 import { renderKit } from '../testing/render_kit';
@@ -42,6 +43,25 @@ describe('LoadingPopup', () => {
     expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
     expect(within(dialog).getByText('Loading...')).toBeInTheDocument();
     expect(within(dialog).queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a success', right(new Success('The payment has been added.'))],
+    ['a failure', left(new Failure('The given data was invalid.', new Map([['amount', ['The amount is required.']]])))],
+  ])('is named by what it shows: the loading text, then the message of %s', async (_name, result) => {
+    const { publish } = await openLoading();
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    publish(result);
+    expect(await screen.findByRole('dialog', { name: result.value.message })).toBeInTheDocument();
+  });
+
+  it('is named by its result inside a popup that was opened under another name', async () => {
+    const store = storeWithResult();
+    renderKit(<div />);
+    act(() => void openPopup(() => <Observer>{() => <LoadingPopup result={store.formResult} />}</Observer>, { label: 'Status' }));
+    expect(await screen.findByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    act(() => runInAction(() => (store.formResult = right(new Success('The status has been changed.')))));
+    expect(await screen.findByRole('dialog', { name: 'The status has been changed.' })).toBeInTheDocument();
   });
 
   it.each([['the close cross', 'Close'], ['the bottom label', 'Back']])(

@@ -58,8 +58,7 @@ describe('PortraitContainer', () => {
     await userEvent.type(within(card).getByRole('textbox', { name: 'user.name user.surname' }), 'Anna Nowak');
     await userEvent.type(within(card).getByRole('textbox', { name: 'passing.city' }), 'Poznań');
     await userEvent.click(within(card).getByRole('button', { name: 'signatures.accept_button' }));
-    const loading = await screen.findByRole('dialog', { name: 'Loading' });
-    await within(loading).findByText('passing.signature_add_message');
+    await screen.findByRole('dialog', { name: 'passing.signature_add_message' });
     expect(signaturesDb.uploads.map((u) => u.fields)).toEqual([[['type', 'sender'], ['city', 'Poznań'], ['name', 'Anna Nowak']]]);
     expect(slots[0].signatureSignStatus).toBe('signed');
   });
@@ -79,7 +78,7 @@ describe('PortraitContainer', () => {
     await userEvent.type(within(popup).getByLabelText('user.password'), DEMO_CREDENTIALS.password);
     await userEvent.click(within(popup).getByRole('button', { name: button }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'user.password' })).toBeNull());
-    if (uploads > 0) await within(await screen.findByRole('dialog', { name: 'Loading' })).findByText('passing.signature_add_message');
+    if (uploads > 0) await screen.findByRole('dialog', { name: 'passing.signature_add_message' });
     expect(signaturesDb.uploads).toHaveLength(uploads);
   });
 
