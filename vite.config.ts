@@ -69,7 +69,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
+    // One jsdom and one load of the libraries per worker; each file still gets fresh app modules.
+    isolate: false,
+    setupFiles: ['src/test/fresh_file.ts', 'src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
     css: false,
     restoreMocks: true,

@@ -4,6 +4,9 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/server';
 import { resetDb } from '../mocks/db';
+import { cacheComputedStyles } from './computed_style_cache';
+
+if (typeof window !== 'undefined') cacheComputedStyles();
 
 // A request that no handler expects fails the test, even when the code under test
 // catches the network error it gets.
