@@ -72,9 +72,11 @@ export default defineConfig(({ mode }) => ({
     // One jsdom and one load of the libraries per worker; each file still gets fresh app modules.
     isolate: false,
     setupFiles: ['src/test/fresh_file.ts', 'src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', '*.test.ts', 'scripts/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // What the app writes to the console shows for failed tests only.
+    silent: 'passed-only',
     testTimeout: 15000,
     // The browser build of the chat's client, whose sockets the fake back end intercepts.
     alias: { 'pusher-js': 'pusher-js/dist/web/pusher.js' },
