@@ -1,21 +1,7 @@
 import type { ExternalOpener, OpenResult } from '../external_opener';
+import { mediaTypeOf } from '../file_types';
 import { safeFileName } from '../picked_file_copy';
 import { FileSystemError, type TempFileSystem } from '../temp_file_system';
-
-const MIME_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -50,8 +36,7 @@ export class BrowserExternalOpener implements ExternalOpener {
       return { type: 'error', message: error instanceof Error ? error.message : String(error) };
     }
     const name = safeFileName(options.name ?? path.slice(path.lastIndexOf('/') + 1));
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-    const blob = new Blob([bytes as BlobPart], { type: MIME_TYPES[extension] ?? 'application/octet-stream' });
+    const blob = new Blob([bytes as BlobPart], { type: mediaTypeOf(name) });
     const url = URL.createObjectURL(blob);
     const link = this.window.document.createElement('a');
     link.href = url;

@@ -11,6 +11,7 @@ import { HttpMultiPageRestClient } from '../paging/http_multi_page_rest_client';
 import type { LocalFile } from '../session/user_rest_client';
 import type { ChatMessageRestClient } from './chat_message_rest_client';
 import { chatPath } from './chat_path';
+import { mediaTypeOf } from '../../../platform/file_types';
 
 /** The conversation's requests on the shared HTTP client, with its headers and none of its own. */
 export class HttpChatMessageRestClient implements ChatMessageRestClient {
@@ -42,7 +43,7 @@ export class HttpChatMessageRestClient implements ChatMessageRestClient {
     const bytes = await this.fileSystem.readBytes(file.path);
     const name = file.path.slice(file.path.lastIndexOf('/') + 1);
     const form = new FormData();
-    form.append('file', new File([bytes as BlobPart], name));
+    form.append('file', new File([bytes as BlobPart], name, { type: mediaTypeOf(name) }));
     const response = await this.http.post<unknown>('/messages/upload-file', form, { headers: { 'Content-Type': 'multipart/form-data' } });
     return UploadFileResponse.fromJson(responseJson(response.data));
   }

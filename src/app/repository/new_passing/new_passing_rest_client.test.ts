@@ -143,6 +143,8 @@ describe('NewPassingRestClient', () => {
     expect(entries.map(([key]) => key)).toEqual(['file']);
     expect((entries[0][1] as File).name).toBe('report.pdf');
     expect((entries[0][1] as File).size).toBe(4);
+    // The copy of a picked file has lost its type: it goes as the type of its extension.
+    expect((entries[0][1] as File).type).toBe('application/pdf');
   });
 
   it.each([

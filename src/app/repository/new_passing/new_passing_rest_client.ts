@@ -8,6 +8,7 @@ import { PassingData } from '../../data/passing/passing_data';
 import type { HttpClient } from '../http/http_client';
 import { idSegment } from '../http/id_segment';
 import { responseJson } from '../http/response_json';
+import { mediaTypeOf } from '../../../platform/file_types';
 
 /** Bytes sent so far and the body's size, as the upload of a request reports them. */
 export type UploadProgress = (sent: number, total: number) => void;
@@ -185,7 +186,8 @@ export class NewPassingRestClient {
   async addPassingDocument(passingId: string, file: DocumentUpload, onProgress: UploadProgress): Promise<unknown> {
     const body = new FormData();
     const name = file.name ?? fileNameOf(file.path);
-    body.append('file', new File([file.bytes.slice()], name, { type: file.mimeType ?? 'application/octet-stream' }));
+    // A picked file's copy has lost its type: it is named again by the extension, as a browser types a picked file.
+    body.append('file', new File([file.bytes.slice()], name, { type: file.mimeType ?? mediaTypeOf(name) }));
     return this.send(`/passings/${pathId(passingId)}/documents`, body, onProgress);
   }
 

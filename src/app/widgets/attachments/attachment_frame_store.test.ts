@@ -29,6 +29,16 @@ describe('AttachmentFrameStore', () => {
     await vi.waitFor(async () => expect(await fileSystem.list(folder)).toHaveLength(count));
   });
 
+  it.each([
+    ['a name of 300 characters', `${'a'.repeat(296)}.pdf`, `${'a'.repeat(251)}.pdf`, 'pdf', 'pdf_icon.png'],
+    ['a name turned by a right-to-left override', 'invoice\u202Efdp.exe', 'invoicefdp.exe', 'exe', 'none_icon.png'],
+  ])('shows a picked file of %s under a safe name with its own extension', async (_what, picked, shown, extension, icon) => {
+    const { store, filePicker } = setUp();
+    filePicker.willPick({ name: picked, bytes: new Uint8Array(4) });
+    expect(await store.pickAttachment()).toBe('added');
+    expect(store.fileAttachments.map((a) => [a.name, a.extension, a.icon])).toEqual([[shown, extension, icon]]);
+  });
+
   it('does nothing when the pick is cancelled', async () => {
     const { store } = setUp();
     expect(await store.pickAttachment()).toBe('cancelled');

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fileFixtures } from '../../../test/file_fixtures';
+import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
+import { AttachmentData } from '../../data/attachment/attachment_data';
 import { popupHost } from '../popups/popup_host';
 import { renderKit } from '../testing/render_kit';
 import { AttachmentFrameStore, MAX_ATTACHMENT_BYTES } from './attachment_frame_store';
@@ -35,6 +37,16 @@ describe('AttachmentFrameWidget', () => {
     await userEvent.click(remove);
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(store.attachments).toEqual([]);
+  });
+
+  it('shows a server file whose name turns its direction as the file it is', async () => {
+    const { store } = setUp();
+    const name = 'invoice\u202Efdp.exe';
+    store.setAttachments([new AttachmentData(name, { extension: 'exe', additionalDoc: new AdditionalDoc({ id: 3, name, extension: 'exe', downloadUrl: 'https://x/3' }) })]);
+    const tile = await screen.findByRole('button', { name: 'invoicefdp.exe' });
+    expect(tile).toHaveTextContent(/^invoicefdp\.exe$/);
+    // The record keeps the server's name, so saving renames nothing.
+    expect(store.fileAttachments[0].fileWasUpdated).toBe(false);
   });
 
   it('renames a tile from its context menu, keeping the extension', async () => {

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ClearIcon from '@mui/icons-material/Clear';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { withoutDirectionMarks } from '../../../platform/picked_file_copy';
 import { KvColors as C } from '../../config/kv_colors';
 import type { AttachmentData } from '../../data/attachment/attachment_data';
 import { AnswerPopupWidget } from '../answer_popup_widget';
@@ -81,6 +82,8 @@ const GridRow = observer(function GridRow({ store, attachment }: { store: Attach
   };
   const press = useLongPress(rename);
   const { onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, onContextMenu } = press;
+  // A server's name may carry direction marks that make "x\u202Efdp.exe" show as "xexe.pdf".
+  const name = withoutDirectionMarks(attachment.name);
   const open = () => {
     if (press.takeFired()) return;
     void showFileLoaderDialog(store.services, store.downloadedFiledSubFolder, attachment);
@@ -90,18 +93,18 @@ const GridRow = observer(function GridRow({ store, attachment }: { store: Attach
       <ButtonBase
         onClick={open}
         {...(store.isEditable ? { onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, onContextMenu } : {})}
-        aria-label={attachment.name}
+        aria-label={name}
         aria-description={store.isEditable ? texts.get('passing_attachment.rename_hint') : undefined}
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', borderRadius: '8px', padding: '4px 2px 0' }}
       >
         <AssetImage asset={attachment.icon} height={40} width={40} />
         <span style={{ ...theme.typography.caption, fontSize: 10, lineHeight: '12px', marginTop: 2, textAlign: 'center', width: '100%', ...lineClamp(2) }}>
-          {attachment.name}
+          {name}
         </span>
       </ButtonBase>
       {store.isEditable && (
         <IconButton
-          aria-label={`${texts.get('user.delete')} ${attachment.name}`}
+          aria-label={`${texts.get('user.delete')} ${name}`}
           onClick={() => void confirmDelete(store, attachment, texts)}
           sx={{
             position: 'absolute',

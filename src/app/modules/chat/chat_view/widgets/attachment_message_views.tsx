@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useModule } from '../../../../../platform/modules/router_hooks';
+import { withoutDirectionMarks } from '../../../../../platform/picked_file_copy';
 import { Accessibility } from '../../../../config/accessibility';
 import { FontsKV } from '../../../../config/fonts_kv';
 import { KvColors as C } from '../../../../config/kv_colors';
@@ -49,7 +50,7 @@ const tappable = { borderRadius: 2, maxWidth: '100%', display: 'block', textAlig
 /** A file of the server: tapping it downloads and opens it. */
 export function OpenableFileMessageWidget({ file, isSent }: { file: AttachmentFile | null; isSent: boolean }) {
   const open = useOpenAttachment(file);
-  const name = file?.name ?? '';
+  const name = withoutDirectionMarks(file?.name ?? '');
   return (
     <AlignedMessageContent isSent={isSent}>
       <ButtonBase onClick={open} aria-label={name} sx={tappable}>
@@ -75,7 +76,7 @@ export function FileMessageWidget({ name }: { name: string }) {
 /** A picture of the server, loaded from its address without the app's headers; tapping it opens it. */
 export function OpenablePictureMessageWidget({ file, isSent }: { file: AttachmentFile | null; isSent: boolean }) {
   const open = useOpenAttachment(file);
-  const name = file?.name ?? '';
+  const name = withoutDirectionMarks(file?.name ?? '');
   return (
     <AlignedMessageContent isSent={isSent}>
       <ButtonBase onClick={open} aria-label={name} sx={tappable}>
