@@ -1,8 +1,19 @@
+/** A page's size in points (1/72 inch), as the document gives it. */
+export interface PdfPageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An open PDF document. */
 export interface PdfDocument {
   readonly pageCount: number;
-  /** Draws page `pageNumber` (from 1) into the canvas, `cssWidth` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** The size of page `pageNumber` (from 1), read without drawing it. */
+  pageSize(pageNumber: number): Promise<PdfPageSize>;
+  /**
+   * Draws page `pageNumber` (from 1) over the whole canvas, at the pixel size the caller gave
+   * the canvas; an abort stops the drawing and rejects.
+   */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, signal?: AbortSignal): Promise<void>;
   close(): Promise<void>;
 }
 

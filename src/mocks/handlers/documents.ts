@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../app/utils/json_reader';
 import { apiUrl } from '../api_url';
 import { registerSeed } from '../db';
-import { demoCmrPdf, demoOrderPdf, demoPackingListText, demoPng } from '../seed/demo_files';
+import { demoCataloguePdf, demoCmrPdf, demoOrderPdf, demoPackingListText, demoPng } from '../seed/demo_files';
 import { passingsDb } from './passings';
 
 /** How the demo server answers a download of one document file. */
@@ -18,6 +18,7 @@ const FILES: Record<string, (passingIdstr: string) => DocumentFile> = {
   'zdjecie_ladunku.png': () => ({ kind: 'file', bytes: demoPng(), type: 'image/png' }),
   'protokol_szkody.pdf': () => ({ kind: 'refused' }),
   'faktura_archiwalna.pdf': () => ({ kind: 'missing' }),
+  'katalog_czesci.pdf': () => ({ kind: 'file', bytes: demoCataloguePdf(), type: 'application/pdf' }),
 };
 
 /** The files uploaded with a save, by the name they are stored under ("<id>_<name>"). */

@@ -8,7 +8,8 @@ function pdfText(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
 }
 
-export type PdfPage = { readonly heading: string; readonly lines: readonly string[] };
+/** One page: A4 unless it gives its own size in points. */
+export type PdfPage = { readonly heading: string; readonly lines: readonly string[]; readonly size?: readonly [number, number] };
 
 /**
  * A real PDF document: one A4 page per entry, each with a coloured header bar, its heading,
@@ -23,6 +24,7 @@ export function demoPdf(title: string, pages: readonly PdfPage[]): Uint8Array {
   const bold = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
   const kids: number[] = [];
   pages.forEach((page, index) => {
+    const [width, height] = page.size ?? [595, 842];
     const rows = page.lines.map((line, row) => {
       const y = 690 - row * 28;
       return `0.8 0.82 0.88 RG 56 ${y - 9} m 539 ${y - 9} l S BT /F1 12 Tf 0.2 0.24 0.39 rg 64 ${y} Td (${pdfText(line)}) Tj ET`;
@@ -35,22 +37,27 @@ export function demoPdf(title: string, pages: readonly PdfPage[]): Uint8Array {
       ...rows,
       `BT /F1 10 Tf 0.4 0.4 0.45 rg 56 40 Td (Page ${index + 1} of ${pages.length}) Tj ET`,
     ].join('\n');
-    const contents = add(`<< /Length ${latin1(stream).length} >>\nstream\n${stream}\nendstream`);
+    const contents = add(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
     kids.push(
       add(
-        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${contents} 0 R >>`,
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${contents} 0 R >>`,
       ),
     );
   });
   objects[1] = `<< /Type /Pages /Kids [${kids.map((kid) => `${kid} 0 R`).join(' ')}] /Count ${kids.length} >>`;
 
-  let text = '%PDF-1.4\n';
+  // Every character is one byte (ASCII), so a text's length is its length in the file.
+  const parts = ['%PDF-1.4\n'];
+  let length = parts[0].length;
   const offsets: number[] = [];
   objects.forEach((body, index) => {
-    offsets.push(latin1(text).length);
-    text += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(length);
+    const object = `${index + 1} 0 obj\n${body}\nendobj\n`;
+    parts.push(object);
+    length += object.length;
   });
-  const xref = latin1(text).length;
+  let text = parts.join('');
+  const xref = length;
   text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   text += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
@@ -133,6 +140,26 @@ export function demoOrderPdf(passingIdstr: string): Uint8Array {
     { heading: 'Cargo', lines: ['Load L-01: 22 pallets EUR, 9800 kg, 66 m3', 'Load L-02: 4 pallets EUR, 1250 kg, 12 m3', 'Stacking: not allowed'] },
     { heading: 'Conditions', lines: ['Delivery window: 08:00-16:00', 'Waiting time over 2 h is charged', 'Signed copies travel with the driver'] },
   ]);
+}
+
+/** Pages of the parts catalogue: a document long enough that only the pages in view may be drawn. */
+export const CATALOGUE_PAGES = 3000;
+
+let catalogue: Uint8Array | null = null;
+
+/**
+ * The demo parts catalogue: 3,000 A4 pages and, last, a fold-out strip of 1 × 14,400 pt that
+ * no screen can draw at its width.
+ */
+export function demoCataloguePdf(): Uint8Array {
+  catalogue ??= demoPdf('Parts catalogue', [
+    ...Array.from({ length: CATALOGUE_PAGES - 1 }, (_, index) => ({
+      heading: `Group ${index + 1}`,
+      lines: [`Part ${index + 1}-01: pallet strap`, `Part ${index + 1}-02: corner guard`, `Part ${index + 1}-03: load bar`],
+    })),
+    { heading: 'Fold-out', lines: [], size: [1, 14_400] as const },
+  ]);
+  return catalogue.slice();
 }
 
 /** The demo consignment note: one page. */

@@ -215,13 +215,14 @@ function doc(name: string, extension: string, mime: string, updated: string): Js
 }
 
 /** The order (a slow download), the packing list, a photo and, when asked, two broken ones. */
-function documents(plan: { updated: string; brokenDocs?: boolean }): JsonObject[] {
+function documents(plan: { updated: string; brokenDocs?: boolean; catalogue?: boolean }): JsonObject[] {
   const docs = [
     doc('zamowienie_transportowe.pdf', 'pdf', 'application/pdf', plan.updated),
     doc('lista_pakunkowa.txt', 'txt', 'text/plain', plan.updated),
     doc('zdjecie_ladunku.png', 'png', 'image/png', plan.updated),
   ];
   if (plan.brokenDocs) docs.push(doc('protokol_szkody.pdf', 'pdf', 'application/pdf', plan.updated), doc('faktura_archiwalna.pdf', 'pdf', 'application/pdf', plan.updated));
+  if (plan.catalogue) docs.push(doc('katalog_czesci.pdf', 'pdf', 'application/pdf', plan.updated));
   return docs;
 }
 
@@ -264,6 +265,8 @@ type PassingPlan = {
   docs?: boolean;
   /** Two more documents: one the server refuses, one whose file is gone. */
   brokenDocs?: boolean;
+  /** The parts catalogue of 3,000 pages. */
+  catalogue?: boolean;
   cmr?: boolean;
   invitation?: 'outgoing' | 'accepted' | 'incoming';
   instructions?: string;
@@ -372,7 +375,7 @@ export function demoPassings(): JsonObject[] {
     passing({ id: 1007, status: ['in_way_for_unload', 'In way for unload'], created: stamp('06-05', '08:00'), updated: stamp('06-10', '15:40'), sender: p.mleczarnia, receiver: p.frischemarkt, window: window('06-09', '06-11'), loads: [['M-1', 'CHEP', '30', 'Paleta CHEP', 'Nabiał chłodzony +2/+6 °C', '18200', '70']], summary: '30 palet nabiału, chłodnia', carrier: [1, 1, 1], payment: ['4900.00', 'EUR', true], signatures: ['sender', 'driver'], cmr: true, instructions: 'Utrzymać temperaturę +2/+6 °C, wydruk z rejestratora przy rozładunku.' }),
     passing({ id: 1006, status: ['damage', 'Damage'], created: stamp('05-30', '11:00'), updated: stamp('06-04', '13:05'), sender: p.meble, receiver: p.nordhafen, destination: p.nordhafen, window: window('06-02', '06-03'), loads: furniture, summary: '26 palet, uszkodzone 2 palety', carrier: [1, 1, 1], payment: ['3600.00', 'EUR', false], signatures: ['sender', 'driver'], docs: true, cmr: true }),
     passing({ id: 1005, status: ['pause', 'Pause'], created: stamp('05-28', '09:40'), updated: stamp('06-03', '08:00'), sender: p.autoteile, receiver: p.elektronika, window: window('06-05', '06-06'), loads: [['A-1', 'GITTER', '10', 'Skrzynia siatkowa', 'Części samochodowe', '6400', '28']], summary: '10 skrzyń części', invitation: 'incoming' }),
-    passing({ id: 1004, status: ['unloaded', 'Unloaded'], created: stamp('05-20', '07:30'), updated: stamp('05-23', '17:10'), sender: p.meble, receiver: p.hausmann, window: window('05-21', '05-22'), loads: furniture, summary: '26 palet, 11 050 kg', carrier: [0, 0, 0], payment: ['2700.00', 'EUR', false], signatures: ['sender', 'driver', 'receiver'], docs: true, cmr: true }),
+    passing({ id: 1004, status: ['unloaded', 'Unloaded'], created: stamp('05-20', '07:30'), updated: stamp('05-23', '17:10'), sender: p.meble, receiver: p.hausmann, window: window('05-21', '05-22'), loads: furniture, summary: '26 palet, 11 050 kg', carrier: [0, 0, 0], payment: ['2700.00', 'EUR', false], signatures: ['sender', 'driver', 'receiver'], docs: true, catalogue: true, cmr: true }),
     passing({ id: 1003, status: ['finished', 'Finished'], created: stamp('05-12', '10:10'), updated: stamp('05-16', '18:00'), sender: p.chemia, receiver: p.rheinchem, start: p.chemia, destination: p.rheinchem, window: window('05-13', '05-15'), loads: [['C-1', 'BECZKA', '80', 'Beczka 200 l', 'Rozpuszczalnik', '14400', '16']], summary: '80 beczek rozpuszczalnika', adr: ['1993', '3', 'II', 'UN 1993 MATERIAŁ ZAPALNY CIEKŁY, I.N.O., 3, II, (D/E)'], carrier: [2, 2, 2], payment: ['5900.00', 'EUR', true], signatures: ['starting_address', 'driver', 'destination_address'], docs: true, cmr: true }),
     passing({ id: 1002, status: ['finished', 'Finished'], created: stamp('05-02', '08:45'), updated: stamp('05-07', '12:30'), sender: p.drukarnia, receiver: p.papierfabrik, window: window('05-05', '05-06'), loads: [['D-1', 'EUR', '20', 'Paleta EUR', 'Papier w rolach', '15200', '48']], summary: '20 palet papieru', invitation: 'accepted', payment: ['3100.00', 'EUR', true], signatures: ['sender', 'receiver'], cmr: true }),
     passing({ id: 1001, status: ['rejected', 'Rejected'], created: stamp('04-28', '16:00'), updated: stamp('04-29', '09:20'), sender: p.strykow, receiver: p.autoteile, window: window('05-02', '05-03'), loads: [['S-1', 'EUR', '8', 'Paleta EUR', 'Opony', '3900', '30']], summary: '8 palet opon' }),

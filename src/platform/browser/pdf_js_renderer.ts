@@ -20,26 +20,32 @@ function loadPdfJs(): Promise<PdfJs> {
 
 /** PDF rendering of the browser build, with pdf.js. */
 export class PdfJsRenderer implements PdfRenderer {
-  constructor(private readonly pixelRatio: () => number = () => globalThis.devicePixelRatio || 1) {}
-
   async open(bytes: Uint8Array): Promise<PdfDocument> {
     const pdfjs = await loadPdfJs();
     // pdf.js takes the buffer over to its worker; the caller keeps its bytes. A document's
     // fonts are never compiled into script: a downloaded file must not run code in the app.
     const document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
-    const pixelRatio = this.pixelRatio;
     return {
       pageCount: document.numPages,
-      async renderPage(pageNumber, canvas, cssWidth) {
+      async pageSize(pageNumber) {
+        const { width, height } = (await document.getPage(pageNumber)).getViewport({ scale: 1 });
+        return { width, height };
+      },
+      async renderPage(pageNumber, canvas, signal) {
+        signal?.throwIfAborted();
         const page = await document.getPage(pageNumber);
         const natural = page.getViewport({ scale: 1 });
-        const ratio = pixelRatio();
-        const viewport = page.getViewport({ scale: (cssWidth / natural.width) * ratio });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${cssWidth}px`;
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-        await page.render({ canvas, viewport }).promise;
+        const viewport = page.getViewport({ scale: canvas.width / natural.width });
+        const task = page.render({ canvas, viewport });
+        const cancel = () => task.cancel();
+        signal?.addEventListener('abort', cancel);
+        try {
+          await task.promise;
+        } finally {
+          signal?.removeEventListener('abort', cancel);
+          // What the page kept for drawing goes: a long document is scrolled through once.
+          page.cleanup();
+        }
       },
       async close() {
         await document.destroy();

@@ -10,13 +10,18 @@ async function setUp(bytes: string | null) {
 describe('PdfViewStore', () => {
   it('opens the file with the host renderer, draws its pages and closes it with the page', async () => {
     const { store, pdfRenderer } = await setUp('%PDF-1.4');
+    pdfRenderer.pageSizeOf = (page) => (page === 1 ? { width: 842, height: 595 } : { width: 595, height: 842 });
     await store.load();
     expect(store.state).toEqual({ kind: 'ready', pageCount: 3 });
-    await store.renderPage(2, document.createElement('canvas'), 360);
-    expect(pdfRenderer.renderedPages).toEqual([{ pageNumber: 2, cssWidth: 360 }]);
+    // The first page's size stands for the pages not measured yet.
+    expect(store.firstPageSize).toEqual({ width: 842, height: 595 });
+    expect(await store.pageSize(2)).toEqual({ width: 595, height: 842 });
+    const canvas = Object.assign(document.createElement('canvas'), { width: 360, height: 509 });
+    await store.renderPage(2, canvas);
+    expect(pdfRenderer.renderedPages).toEqual([{ pageNumber: 2, width: 360, height: 509 }]);
     store.dispose();
     await vi.waitFor(() => expect(pdfRenderer.openDocuments).toBe(0));
-    await store.renderPage(1, document.createElement('canvas'), 360);
+    await store.renderPage(1, canvas);
     expect(pdfRenderer.renderedPages).toHaveLength(1);
   });
 
