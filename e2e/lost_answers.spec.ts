@@ -3,7 +3,7 @@ import { test } from './fixtures';
 import { expectAccessible } from './axe';
 import { apiTraffic } from './demo_traffic';
 import { showCard, tabPanel } from './passing_cards';
-import { API, DEMO_CREDENTIALS, fillSignIn, openSignIn, signIn } from './session_steps';
+import { API, closeLoading, DEMO_CREDENTIALS, fillSignIn, openSignIn, signIn } from './session_steps';
 
 // Granted up front, so no permission question covers the screens.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -68,17 +68,19 @@ test.describe('a request that is never answered', () => {
     await (await showCard(page, 'TP/2025/0010')).getByRole('button', { name: 'More' }).click();
     await expect(page.getByRole('main', { name: 'TP/2025/0010' })).toBeVisible();
     const sent = await hold(page, 'POST /passings/1010');
-    await tabPanel(page).getByRole('button', { name: 'Status: Accepted' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Status' });
-    await dialog.getByRole('button', { name: 'Loaded', exact: true }).click();
+    const status = tabPanel(page).getByRole('button', { name: 'Status: Accepted' });
+    await status.click();
+    await page.getByRole('dialog', { name: 'Status' }).getByRole('button', { name: 'Loaded', exact: true }).click();
     await sent();
-    await waitOutTheStall(page, dialog.getByRole('progressbar'), dialog.getByText('No internet connection'));
+    const lost = page.getByRole('dialog', { name: /^No internet connection/ });
+    await waitOutTheStall(page, page.getByRole('dialog', { name: 'Loading...' }).getByRole('progressbar'), lost);
     await expectAccessible(page);
     await release(page);
-    await dialog.getByRole('button', { name: 'Back' }).click();
-    await tabPanel(page).getByRole('button', { name: 'Status: Accepted' }).click();
-    await dialog.getByRole('button', { name: 'Loaded', exact: true }).click();
-    await expect(dialog.getByText('The status of the passing has been changed.')).toBeVisible();
+    await closeLoading(page, /^No internet connection/);
+    await status.click();
+    await page.getByRole('dialog', { name: 'Status' }).getByRole('button', { name: 'Loaded', exact: true }).click();
+    await closeLoading(page, 'The status of the passing has been changed.');
+    await expect(tabPanel(page).getByText('LOADED', { exact: true })).toBeVisible();
   });
 
   test('ends the sign-in with the no-connection toast, and signing in again goes on', async ({ page }) => {
