@@ -29,4 +29,15 @@ describe('demo back end of status changes', () => {
     expect(response.data.data).toMatchObject({ id: 1012, status_id: 'in_way_for_unload', status: 'In way for unload' });
     expect(passingsDb.rows.find((row) => row.id === 1012)?.status_id).toBe('in_way_for_unload');
   });
+
+  it('draws up the consignment note once the goods are loaded, and only then', async () => {
+    const headers = { Authorization: `Bearer ${issueDemoToken()}` };
+    const note = () => passingsDb.rows.find((row) => row.id === 1010)?.cmr_url ?? null;
+    await api.post(apiUrl('/passings/1010'), formData({ ...change, status_id: 'in_way_for_load' }), { headers });
+    expect(note()).toBeNull();
+    const answer = await api.post(apiUrl('/passings/1010'), formData(change), { headers });
+    expect(answer.data.data.cmr_url).toMatchObject({ name: 'CMR_TP_2025_0010.pdf', extension: 'pdf' });
+    const download = await api.get(String((note() as { download_url: string }).download_url), { responseType: 'arraybuffer' });
+    expect([download.status, new TextDecoder().decode((download.data as ArrayBuffer).slice(0, 5))]).toEqual([200, '%PDF-']);
+  });
 });

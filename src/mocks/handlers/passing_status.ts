@@ -3,10 +3,13 @@ import { PASSING_STATUS_IDS } from '../../app/widgets/filter/filter_parameters_l
 import { apiUrl } from '../api_url';
 import { unauthorized, validationError } from '../error_responses';
 import { passingSeenBy, takesPart } from '../passing_viewers';
+import { consignmentNote } from '../seed/demo_passings';
 import { passingsDb } from './passings';
 import { accountOf, unauthenticated } from './session';
 
 const STATUS_IDS = new Set<string>(PASSING_STATUS_IDS);
+/** The statuses of a passing whose goods have been loaded: it has its consignment note from then on. */
+const LOADED_STATUS_IDS = new Set(['loaded', 'in_way_for_unload', 'waiting_for_unload', 'unloaded', 'damage', 'finished']);
 
 /** "in_way_for_load" -> "In way for load", as the server names its statuses. */
 function statusName(id: string): string {
@@ -29,7 +32,9 @@ export const passingStatusHandlers = [
     if (String(form.get('_method')).toUpperCase() !== 'PUT') return HttpResponse.json({ message: 'The POST method is not supported for this route.' }, { status: 405 });
     const statusId = String(form.get('status_id'));
     if (!STATUS_IDS.has(statusId)) return validationError({ status_id: ['The selected status id is invalid.'] });
-    Object.assign(passing, { status_id: statusId, status: statusName(statusId), updated_at: new Date().toISOString() });
+    const updated = new Date().toISOString();
+    Object.assign(passing, { status_id: statusId, status: statusName(statusId), updated_at: updated });
+    if (LOADED_STATUS_IDS.has(statusId) && passing.cmr_url == null) passing.cmr_url = consignmentNote(passing, updated);
     return HttpResponse.json({ data: passingSeenBy(passing, account), message: 'The status of the passing has been changed.' });
   }),
 ];

@@ -214,6 +214,21 @@ function doc(name: string, extension: string, mime: string, updated: string): Js
   };
 }
 
+/** The file name of a passing's consignment note: "CMR_TP_2025_0008.pdf". */
+function consignmentNoteName(passingIdstr: string): string {
+  return `CMR_${passingIdstr.replaceAll('/', '_')}.pdf`;
+}
+
+/**
+ * The consignment note the server draws up for a passing once its goods are loaded, as the
+ * seeded passings from "loaded" on carry one.
+ */
+export function consignmentNote(passing: JsonObject, updated: string): JsonObject {
+  const name = consignmentNoteName(String(passing.passing_idstr));
+  const docId = 19_000 + Number(passing.id);
+  return { id: docId, name, extension: 'pdf', storage_destination: `documents/${docId}_${name}`, mime_type: 'application/pdf', download_url: apiUrl(`/storage/documents/${docId}_${name}`), updated_at: updated };
+}
+
 /** The order (a slow download), the packing list, a photo and, when asked, two broken ones. */
 function documents(plan: { updated: string; brokenDocs?: boolean; catalogue?: boolean }): JsonObject[] {
   const docs = [
@@ -336,7 +351,7 @@ function passing(plan: PassingPlan): JsonObject {
     auth_can_add_starting_address_signature: flag('sender') && flag('starting_address'),
     auth_can_add_destination_address_signature: flag('receiver') && flag('destination_address'),
     auth_can_add_driver_signature: flag('driver'),
-    cmr_url: plan.cmr ? doc(`CMR_TP_2025_${String(pid - 1000).padStart(4, '0')}.pdf`, 'pdf', 'application/pdf', plan.updated) : null,
+    cmr_url: plan.cmr ? doc(consignmentNoteName(`TP/2025/${String(pid - 1000).padStart(4, '0')}`), 'pdf', 'application/pdf', plan.updated) : null,
     created_at: plan.created,
     updated_at: plan.updated,
     default_chat_id: pid + 2000,

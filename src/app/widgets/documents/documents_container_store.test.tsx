@@ -2,22 +2,25 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../mocks/server';
+import { recordRequests } from '../../../test/api_fixtures';
 import { fileFixtures } from '../../../test/file_fixtures';
 import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
 import { DocumentsData } from '../../data/documents/documents_data';
+import { CacheData } from '../../repository/cache/cache_data';
 import { FileLoaderStore } from '../file_loader/file_loader_store';
+import { popupHost } from '../popups/popup_host';
 import { renderKit } from '../testing/render_kit';
 import { DocumentsContainerStore } from './documents_container_store';
-import { DocumentsContainerWidget } from './documents_container_widget';
+import { DocumentsContainerWidget, NO_CMR } from './documents_container_widget';
 
 const NOTE_URL = 'https://files.kv.example/cmr/1';
 
-function passing({ docs = [] as AdditionalDoc[], updatedAt = '2024-03-05 14:07:00' } = {}) {
+function passing({ docs = [] as AdditionalDoc[], updatedAt = '2024-03-05 14:07:00', withNote = true } = {}) {
   return new DocumentsData({
     id: 8,
     passingIdstr: 'TP/2024/0008',
     additionalDocs: docs,
-    cmrUrl: new AdditionalDoc({ id: 90, name: 'CMR.pdf', extension: 'pdf', downloadUrl: NOTE_URL, updatedAt: null }),
+    cmrUrl: withNote ? new AdditionalDoc({ id: 90, name: 'CMR.pdf', extension: 'pdf', downloadUrl: NOTE_URL, updatedAt: null }) : null,
     createdAt: '2024-03-01 08:00:00',
     updatedAt,
   });
@@ -79,12 +82,41 @@ describe('DocumentsContainerStore', () => {
 });
 
 describe('DocumentsContainerWidget', () => {
+  afterEach(() => popupHost.closeAll());
+
   it('shows a passing without documents as a simple card without an opening control', async () => {
     const store = new DocumentsContainerStore(passing(), fileFixtures().services);
     await act(() => store.ready);
     renderKit(<DocumentsContainerWidget store={store} isHistorical={false} />);
     expect(screen.getByText('TP/2024/0008')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'general.files' })).toBeNull();
+  });
+
+  it('says that a passing has no consignment note yet instead of doing nothing, and asks for none', async () => {
+    const sent = recordRequests();
+    const store = new DocumentsContainerStore(passing({ withNote: false }), fileFixtures().services);
+    await act(() => store.ready);
+    renderKit(<DocumentsContainerWidget store={store} isHistorical={false} />);
+    const button = screen.getByRole('button', { name: 'documents.open_cmr TP/2024/0008' });
+    expect(button).toHaveAccessibleDescription(NO_CMR);
+    await userEvent.click(button);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(NO_CMR);
+    expect(sent).toEqual([]);
+  });
+
+  it('opens the note of a tap that comes before the download folder has been listed', async () => {
+    server.use(http.get(NOTE_URL, () => new HttpResponse('%PDF')));
+    const { services } = fileFixtures();
+    let listed: (paths: string[]) => void = () => undefined;
+    vi.spyOn(CacheData.prototype, 'getDirectoryPaths').mockReturnValueOnce(new Promise((resolve) => (listed = resolve)));
+    const store = new DocumentsContainerStore(passing(), services);
+    renderKit(<DocumentsContainerWidget store={store} isHistorical={false} />);
+    const button = screen.getByRole('button', { name: 'documents.open_cmr TP/2024/0008' });
+    expect(button).not.toHaveAccessibleDescription();
+    await userEvent.click(button);
+    expect(store.cmrAttachment).toBeNull();
+    await act(async () => listed([]));
+    expect(await screen.findByRole('dialog', { name: 'CMR.pdf' })).toBeInTheDocument();
   });
 
   it('opens and closes the documents of a passing from its arrow, keeping the state in the store', async () => {

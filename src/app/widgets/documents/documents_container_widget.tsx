@@ -12,15 +12,29 @@ import { showFileLoaderDialog } from '../file_loader/file_loader_widget';
 import { AssetImage, BayOfManyIcon, PickerBlueIcon } from '../images';
 import { lineClamp } from '../labels';
 import { ShapeBox } from '../shape_box';
-import { useTexts } from '../texts_context';
+import { MessagePopupWidget } from '../message_popup_widget';
+import { showPopup } from '../popups/show_popup';
+import { useTexts, type TextLookup } from '../texts_context';
 import type { DocumentsContainerStore } from './documents_container_store';
 
 /** How long the card takes to open or close. */
 const OPEN_MS = 250;
 
-function openCmrButtonTap(store: DocumentsContainerStore): void {
+/** Shown when the passing has no consignment note, so the note button never does nothing. */
+export const NO_CMR = 'documents.no_cmr';
+
+/**
+ * Opens the consignment note; a tap before the download folder has been listed waits for
+ * it, and a passing without a note says so.
+ */
+async function openCmrButtonTap(store: DocumentsContainerStore, texts: TextLookup): Promise<void> {
+  if (store.data.cmrUrl === null) {
+    await showPopup(<MessagePopupWidget message={texts.get(NO_CMR)} height={140} />);
+    return;
+  }
+  await store.ready;
   const cmr = store.cmrAttachment;
-  if (cmr) void showFileLoaderDialog(store.services, store.downloadedFilesFolder, cmr);
+  if (cmr) await showFileLoaderDialog(store.services, store.downloadedFilesFolder, cmr);
 }
 
 const Header = observer(function Header({ store, height }: { store: DocumentsContainerStore; height: number }) {
@@ -37,9 +51,10 @@ const Header = observer(function Header({ store, height }: { store: DocumentsCon
       <Button
         variant="contained"
         aria-label={`${texts.get('documents.open_cmr')} ${store.data.passingIdstr}`}
+        aria-description={store.data.cmrUrl === null ? texts.get(NO_CMR) : undefined}
         onClick={(event) => {
           event.stopPropagation();
-          openCmrButtonTap(store);
+          void openCmrButtonTap(store, texts);
         }}
         sx={{ ...StylesCollection.filledButtonStyle(theme), minWidth: 0, width: 40, height: 40, padding: 0, flexShrink: 0 }}
       >
