@@ -59,6 +59,22 @@ export type AccountApp = {
   readonly client: HttpClient;
 };
 
+function accountRoutes() {
+  return [
+    Route.module('/login/registration', new RegistrationModule()),
+    Route.module('/login/reset_password', new ResetPasswordModule()),
+    Route.module('/login', new SignInStub()),
+    Route.module(PROFILE_ROUTE, new UserSettingsModule()),
+  ];
+}
+
+// The screens' code is fetched as this file loads, outside the time limit of the first test.
+await loadAllModules(
+  new (class extends AppModule {
+    readonly routes = accountRoutes();
+  })(),
+);
+
 let started: AppRouter | null = null;
 
 /** Releases what the last `renderAccountApp` made; the test files call it after each case. */
@@ -119,12 +135,7 @@ export async function renderAccountApp(path: string, options: { signedIn?: boole
       Bind.singleton(FormTaskRunner, () => new FormTaskRunner(textProvider, platform.crashReporter)),
       Bind.singleton(APP_ROUTER, (): AppRouter => router),
     ];
-    readonly routes = [
-      Route.module('/login/registration', new RegistrationModule()),
-      Route.module('/login/reset_password', new ResetPasswordModule()),
-      Route.module('/login', new SignInStub()),
-      Route.module(PROFILE_ROUTE, new UserSettingsModule()),
-    ];
+    readonly routes = accountRoutes();
   }
   const root = new Root();
   await loadAllModules(root);

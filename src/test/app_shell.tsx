@@ -38,6 +38,10 @@ import { PredefinedTreeParser } from '../app/repository/predefined_messages/pred
 import { NullPlaceholders } from '../app/utils/null_placeholders';
 import { createFileServices, FileServices } from '../app/widgets/file_loader/file_services';
 
+// Every screen's code is fetched as this file loads, outside the time limit of the first test
+// that opens it: on a busy machine that fetch alone took seconds.
+await Promise.all([loadAllModules(new StartModule()), loadAllModules(new SeparateModule())]);
+
 const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
 

@@ -1,12 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/server';
 import { resetDb } from '../mocks/db';
 import { cacheComputedStyles } from './computed_style_cache';
 
 if (typeof window !== 'undefined') cacheComputedStyles();
+
+// Testing Library stays loaded for the worker: a file that changes its settings changes them
+// for itself only.
+const worker = globalThis as typeof globalThis & { __kvTestingLibraryConfig?: ReturnType<typeof getConfig> };
+worker.__kvTestingLibraryConfig ??= { ...getConfig() };
+configure(worker.__kvTestingLibraryConfig);
 
 // A request that no handler expects fails the test, even when the code under test
 // catches the network error it gets.

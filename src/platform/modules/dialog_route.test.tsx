@@ -44,7 +44,11 @@ describe('a dialog as a modal route', () => {
   ])('closes without an answer on %s, leaving the page below', async (_name, close) => {
     const answer = startWithDialog();
     expect(screen.getByRole('dialog')).toHaveTextContent('Delete the file?');
-    await close();
+    // The back button's page change comes a moment later, and the router draws it when the answer is given.
+    await act(async () => {
+      await close();
+      await answer;
+    });
     await expect(answer).resolves.toBeUndefined();
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(router.stack.map((entry) => entry.path)).toEqual(['/start/home']);

@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   router?.dispose();
   router = null;
-  popupHost.closeAll();
+  act(() => popupHost.closeAll());
 });
 
 /** The sign-in page at "/login/" over the demo back end, with the phone permission as given. */

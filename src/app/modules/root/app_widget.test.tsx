@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   app?.router.dispose();
   app = null;
-  popupHost.closeAll();
+  act(() => popupHost.closeAll());
   Accessibility.highContrastEnabled = false;
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppRouter } from '../../../platform/modules/app_router';
 import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
 import { createMemoryPlatform } from '../../../platform/platform';
@@ -26,7 +26,7 @@ describe('LocationRationalePage', () => {
     // The title in the small display style: semi-bold at 16.
     expect(screen.getByRole('heading', { name: 'permissions.location.title' })).toHaveStyle({ fontSize: '16px', fontWeight: '600' });
     expect(screen.getByText('permissions.location.description')).toBeInTheDocument();
-    const map = await vi.waitFor(() => platform.mapViewFactory.maps[0] ?? Promise.reject(new Error('no map yet')));
+    const map = await waitFor(() => platform.mapViewFactory.maps[0] ?? Promise.reject(new Error('no map yet')));
     expect(map.options).toEqual({ centre: { latitude: 52.2297, longitude: 21.0122 }, zoom: 10, gestures: false, zoomControls: false });
     expect(map.style).toBeNull();
     expect(map.markers).toEqual([]);
@@ -44,8 +44,8 @@ describe('LocationRationalePage', () => {
     permissions.set('location', 'denied');
     permissions.set('locationAlways', 'denied');
     fireEvent.click(screen.getByRole('button', { name: 'permissions.location.accept_title' }));
-    await vi.waitFor(() => expect(router!.path).toBe('/start/home/'));
+    await waitFor(() => expect(router!.path).toBe('/start/home/'));
     expect(permissions.requests).toEqual(['location', 'locationAlways']);
-    await vi.waitFor(() => expect(platform.location.backgroundDelivery).toEqual([true]));
+    await waitFor(() => expect(platform.location.backgroundDelivery).toEqual([true]));
   });
 });

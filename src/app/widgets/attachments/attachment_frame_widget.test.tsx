@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fileFixtures } from '../../../test/file_fixtures';
 import { AdditionalDoc } from '../../data/additional_doc/additional_doc';
@@ -8,7 +8,7 @@ import { renderKit } from '../testing/render_kit';
 import { AttachmentFrameStore, MAX_ATTACHMENT_BYTES } from './attachment_frame_store';
 import { AttachmentFrameWidget } from './attachment_frame_widget';
 
-afterEach(() => popupHost.closeAll());
+afterEach(() => act(() => popupHost.closeAll()));
 
 function setUp() {
   const fixtures = fileFixtures();
@@ -51,7 +51,7 @@ describe('AttachmentFrameWidget', () => {
 
   it('renames a tile from its context menu, keeping the extension', async () => {
     const { store } = setUp();
-    store.addAttachment({ name: 'scan.pdf', path: '/tmp/file_picker/1/scan.pdf' });
+    act(() => store.addAttachment({ name: 'scan.pdf', path: '/tmp/file_picker/1/scan.pdf' }));
     const tile = await screen.findByRole('button', { name: 'scan.pdf' });
     await userEvent.pointer({ keys: '[MouseRight]', target: tile });
     const dialog = await screen.findByRole('dialog', { name: 'scan.pdf' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mapCard, passing } from '../../../test/map_fixtures';
 import { imageAssetUrl } from '../image_assets';
 import { renderKit } from '../testing/render_kit';
@@ -21,7 +21,7 @@ describe('MapWidget', () => {
   it('never builds the map while the card has not been shown, even with its assets loaded', async () => {
     const card = mapCard(passing('finished'));
     renderCard(card);
-    await vi.waitFor(() => expect(card.store.mapAssets).not.toBeNull());
+    await waitFor(() => expect(card.store.mapAssets).not.toBeNull());
     expect(screen.getByRole('status')).toHaveTextContent('Loading...');
     expect(card.factory.maps).toEqual([]);
   });
@@ -30,7 +30,7 @@ describe('MapWidget', () => {
     const card = mapCard(passing('finished'));
     const { container } = renderCard(card, false);
     act(() => card.store.setValue(true));
-    const map = await vi.waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
+    const map = await waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
     expect(screen.getByRole('region', { name: 'map.headline' })).toBeInTheDocument();
     expect(JSON.parse(map.style!).background).toBe('#1d1f26');
     expect(map.polylines.map((line) => line.color)).toEqual([ROUTE_COLOR_DARK, ROUTE_COLOR_DARK]);
@@ -43,7 +43,7 @@ describe('MapWidget', () => {
     const card = mapCard(null, { user: { lat: '52.406374', lng: '16.925168' } });
     card.store.setValue(true);
     const { container } = renderCard(card);
-    const map = await vi.waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
+    const map = await waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
     expect(map.options.centre).toEqual({ latitude: 52.406374, longitude: 16.925168 });
     expect(cardElement(container)).toHaveStyle({ border: `1px solid ${MAP_CARD_BORDER_LIGHT}` });
   });
@@ -57,7 +57,7 @@ describe('MapWidget', () => {
     await screen.findByText('failure.something_went_wrong');
     card.factory.brokenImages.clear();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await vi.waitFor(() => expect(card.factory.maps).toHaveLength(1));
+    await waitFor(() => expect(card.factory.maps).toHaveLength(1));
   });
 
   it('releases the store’s reaction and the map when it goes', async () => {
@@ -65,7 +65,7 @@ describe('MapWidget', () => {
     card.store.setValue(true);
     const dispose = vi.spyOn(card.store, 'dispose');
     const { unmount } = renderCard(card);
-    const map = await vi.waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
+    const map = await waitFor(() => card.factory.maps[0] ?? Promise.reject(new Error('no map yet')));
     unmount();
     expect(dispose).toHaveBeenCalled();
     expect(map.disposed).toBe(true);

@@ -47,7 +47,11 @@ describe('popups over the router', () => {
   ])('close without a result on %s and keep the page below', async (_name, close) => {
     const { answer } = openOverRouter();
     expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
-    await close();
+    // The back button's page change comes a moment later, and the router draws it when the answer is given.
+    await act(async () => {
+      await close();
+      await answer;
+    });
     await expect(answer).resolves.toBeUndefined();
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(router.stack.map((entry) => entry.path)).toEqual(['/start/home']);

@@ -97,8 +97,11 @@ describe('the status picker', () => {
     const again = await openPicker(store);
     expect(statusRow(again.dialog, 'passing.status.damage')).toBeInTheDocument();
     const seen: unknown[] = [];
-    const change = store.updateStatusRequest('1012', 'damage');
-    seen.push(store.formResult);
+    let change: Promise<unknown> = Promise.resolve();
+    act(() => {
+      change = store.updateStatusRequest('1012', 'damage');
+      seen.push(store.formResult);
+    });
     await act(() => change);
     expect(seen).toEqual([null]);
     expect(store.formResult?.isLeft).toBe(false);

@@ -12,8 +12,9 @@ import { CHAT_VIEW_ROUTE } from '../chat_record_widget';
 
 // A loaded machine draws the page and its dialogs slowly.
 configure({ asyncUtilTimeout: 5000 });
-// The picker's code is fetched when a question asks for a time; here it is fetched once, up front.
-beforeAll(() => import('../../../widgets/overlay_entry/entry_date_picker'));
+// The picker's code is fetched when a question asks for a time; here it is fetched once, as the
+// file loads, outside any test's or hook's time limit.
+await import('../../../widgets/overlay_entry/entry_date_picker');
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 // An older page put in front of the rows keeps them in place by scrolling; jsdom has no scrolling.
 Element.prototype.scrollBy ??= () => undefined;

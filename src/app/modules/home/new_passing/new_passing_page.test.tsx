@@ -22,14 +22,16 @@ import { renderKit } from '../../../widgets/testing/render_kit';
 import { left, right } from '../../../repository/result/either';
 import { Failure } from '../../../repository/result/failure';
 import { Success } from '../../../repository/result/success';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 type Env = Awaited<ReturnType<typeof editorServices>>;
 
 let router: AppRouter | null = null;
 afterEach(() => {
-  popupHost.closeAll();
-  router?.dispose();
+  act(() => {
+    popupHost.closeAll();
+    router?.dispose();
+  });
   router = null;
 });
 
@@ -78,26 +80,30 @@ describe('NewPassingPage', () => {
     expect(labels).toEqual(['Passing.sender_headline', 'Passing.receiver_headline', 'Passing.details.cargo.headline', 'Passing.details.carrier.headline']);
     expect(createButton()).toBeDisabled();
     expect(screen.queryAllByRole('img', { name: 'Complete' })).toHaveLength(0);
-    fillEditor(store);
+    act(() => fillEditor(store));
     await waitFor(() => expect(screen.getAllByRole('img', { name: 'Complete' })).toHaveLength(4));
     expect(createButton()).toBeEnabled();
   });
 
   it('saves under the progress dialog, and closing its success view leaves the editor with true', async () => {
     const { store, closed } = await openEditor(env);
-    fillEditor(store);
+    act(() => fillEditor(store));
     await waitFor(() => expect(createButton()).toBeEnabled());
     fireEvent.click(createButton());
     const dialog = await screen.findByRole('dialog', { name: 'user.create' });
     await within(dialog).findByText('passing.create_message');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'passing.back' }));
+    // The editor goes as the router draws the popped page.
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'passing.back' }));
+      await closed;
+    });
     await expect(closed).resolves.toBe(true);
   });
 
   it('shows a failed save with "passing.back_to_edit", which goes back to the editor with every entry', async () => {
     server.use(http.post(apiUrl('/passings'), () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
     const { store, router: started } = await openEditor(env);
-    fillEditor(store);
+    act(() => fillEditor(store));
     await waitFor(() => expect(createButton()).toBeEnabled());
     fireEvent.click(createButton());
     const dialog = await screen.findByRole('dialog', { name: 'user.create' });
@@ -123,7 +129,7 @@ describe('NewPassingPage', () => {
     ['yes empties the tabs', 'user.yes', ''],
   ])('asks before emptying the tabs: %s', async (_name, answer, town) => {
     const { store } = await openEditor(env);
-    fillEditor(store);
+    act(() => fillEditor(store));
     fireEvent.click(screen.getByRole('button', { name: 'passing.clear_cache_message' }));
     fireEvent.click(await screen.findByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -147,7 +153,7 @@ describe('ProgressPopup', () => {
     const source: ProgressSource = observable({ formResult: null, progress: 0, progressMessage: '' });
     renderKit(<ProgressPopup store={source} />);
     expect(screen.getByRole('status').textContent).toBe(' - 0%');
-    act(() => Object.assign(source, { progress: 99.9, progressMessage: 'Sending the sender... please wait' }));
+    act(() => runInAction(() => Object.assign(source, { progress: 99.9, progressMessage: 'Sending the sender... please wait' })));
     expect(screen.getByRole('status')).toHaveTextContent('Sending the sender - 99%');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '99.9');
   });

@@ -24,10 +24,13 @@ async function renderTab() {
     env.services,
   );
   await store.restored;
-  const view = renderKit(
-    <MapViewFactoryContext.Provider value={new MemoryMapViewFactory()}>
-      <SenderReceiverWidget store={store} />
-    </MapViewFactoryContext.Provider>,
+  // The map card draws its map a moment after the first render.
+  const view = await act(async () =>
+    renderKit(
+      <MapViewFactoryContext.Provider value={new MemoryMapViewFactory()}>
+        <SenderReceiverWidget store={store} />
+      </MapViewFactoryContext.Provider>,
+    ),
   );
   return { store, env, view };
 }
@@ -80,7 +83,7 @@ describe('SenderReceiverWidget', () => {
     try {
       const { env } = await renderTab();
       expect(document.querySelector('[data-map-card="marker"]')).toBeNull();
-      act(() => report!(0.4));
+      await act(async () => report!(0.4));
       expect(document.querySelector('[data-map-card="marker"]')).not.toBeNull();
       act(() => report!(0));
       expect(document.querySelector('[data-map-card="marker"]')).not.toBeNull();
