@@ -36,6 +36,8 @@ describe('PassingLoad', () => {
     expect(copy.id).toBe(-1);
     expect(line.id).toBe(42);
     expect(copy.toJson()).toEqual({ ...loadJson, id: -1 });
+    // The copy is the same line to the editor; another read of the same JSON is another line.
+    expect([copy.key, PassingLoad.fromJson(loadJson).key === line.key]).toEqual([line.key, false]);
   });
 
   it.each([

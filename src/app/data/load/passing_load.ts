@@ -13,7 +13,11 @@ export type PassingLoadFields = {
   companyId: number;
   createdAt: string;
   updatedAt: string;
+  /** The line's own mark in this run of the app; a new one is made when none is given. */
+  key?: string;
 };
+
+let lastKey = 0;
 
 /** One cargo line; every cargo value is the text the user typed, measures included. */
 export class PassingLoad {
@@ -29,6 +33,12 @@ export class PassingLoad {
   readonly companyId: number;
   readonly createdAt: string;
   readonly updatedAt: string;
+  /**
+   * Tells the line from the others while the editor holds it: kept when the line is edited
+   * or copied, never sent, and no part of the line's value (two reads of a line are equal).
+   * A save that is tried again knows by it which line it added.
+   */
+  declare readonly key: string;
 
   constructor(fields: PassingLoadFields) {
     this.id = fields.id;
@@ -43,6 +53,7 @@ export class PassingLoad {
     this.companyId = fields.companyId;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    Object.defineProperty(this, 'key', { value: fields.key ?? `load-${++lastKey}`, enumerable: false });
   }
 
   static fromJson(json: unknown): PassingLoad {
@@ -65,7 +76,7 @@ export class PassingLoad {
 
   /** The same line under another id (drafts keep their lines with id -1). */
   copyWith(id: number): PassingLoad {
-    return new PassingLoad({ ...this, id });
+    return new PassingLoad({ ...this, id, key: this.key });
   }
 
   toJson(): JsonObject {

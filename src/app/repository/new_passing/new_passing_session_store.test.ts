@@ -14,9 +14,11 @@ import { Carrier } from '../../data/carrier/carrier';
 import { PassingLoad } from '../../data/load/passing_load';
 import { NewPassingType } from '../../data/passing/new_passing_type';
 import type { JsonObject } from '../../utils/json_reader';
+import { isListed } from '../../../test/listed_passings';
 import { setBearerToken } from '../http/http_client';
 import { Failure } from '../result/failure';
 import { NewPassingRestClient } from './new_passing_rest_client';
+import type { SubmissionStep } from './submission_step';
 import { DOCUMENTS_NOT_SENT, FILE_NOT_FOUND, NewPassingSessionStore, progressText, type PassingRequestInput } from './new_passing_session_store';
 
 const address = (type: string, id = -1, name = `${type} company`) =>
@@ -158,36 +160,110 @@ describe('NewPassingSessionStore', () => {
     expect(steps()).toEqual(['INIT POST', 'DRIVER POST', 'SENDER POST', 'RECEIVER POST']);
   });
 
-  it('goes on with the passing it created when tried again, updating what reached the server', async () => {
-    refuseEditorStep('LOAD_ADD');
-    const { store } = await make();
-    const loads = [load(-1, 'L-1')];
-    const first = input({ loads, adr: adr(-1), startingAddress: address('starting_address') });
-    await rejectionOf(store.passingRequest(first));
-    const createdId = store.createdPassingId;
-    passingEditorDb.received = [];
-    refuseEditorStep(null);
-    // Tried again with addresses built anew, as the editor does on every save.
-    await store.passingRequest({ ...first, sender: address('sender', -1, 'Renamed sender'), startingAddress: address('starting_address') });
-    expect(store.createdPassingId).toBe(createdId);
-    expect(steps()).toEqual(['DRIVER PUT', 'SENDER PUT', 'STARTING PUT', 'RECEIVER PUT', 'LOAD_ADD POST', 'ADR POST', 'FINISH PUT']);
-    expect(newRows()).toHaveLength(1);
-    expect(newRows()[0]).toMatchObject({ is_working_copy: 0, carriers_count: 1, passing_loads_count: 1, adr_loads_count: 1 });
-    expect((newRows()[0].sender as JsonObject).name).toBe('Renamed sender');
+  describe('a creation tried again after a refused step', () => {
+    const laterSteps: SubmissionStep[] = ['DRIVER', 'SENDER', 'STARTING', 'RECEIVER', 'DESTINATION', 'LOAD_ADD', 'ADR', 'FILES', 'FINISH'];
+
+    it.each(laterSteps)('after %s makes one listed passing of what the editor holds, the failed one a working copy', async (refused) => {
+      const { store, fileSystem } = await make();
+      const path = await pickedFile(fileSystem, 'order.pdf');
+      const kept = load(-1, 'L-1');
+      refuseEditorStep(refused);
+      await rejectionOf(
+        store.passingRequest(
+          input({
+            startingAddress: address('starting_address'),
+            destinationAddress: address('destination_address'),
+            loads: [kept, load(-1, 'L-2')],
+            adr: adr(-1),
+            attachments: [attachment('order.pdf', path), attachment('Call before arrival')],
+            carrier: null,
+            carrierEmail: 'dispo@mueller-spedition.de',
+          }),
+        ),
+      );
+      const [failed] = newRows();
+      refuseEditorStep(null);
+      passingEditorDb.received = [];
+      // Meanwhile the point is unticked, a load and a document removed, the ADR entry switched off
+      // and the own driver chosen instead of the invitation.
+      await store.passingRequest(
+        input({
+          destinationAddress: address('destination_address', -1, 'Rampa 4'),
+          loads: [kept],
+          attachments: [attachment('order.pdf', path)],
+          carrier: carrier(-1),
+        }),
+      );
+      expect(steps()).toEqual(['INIT POST', 'DRIVER POST', 'SENDER POST', 'RECEIVER POST', 'DESTINATION POST', 'LOAD_ADD POST', 'FILES POST', 'FINISH PUT']);
+      const rows = newRows();
+      expect(rows).toHaveLength(2);
+      const saved = rows.find((passing) => passing !== failed)!;
+      expect(saved).toMatchObject({
+        is_working_copy: 0,
+        starting_address: null,
+        destination_address: { name: 'Rampa 4' },
+        passing_loads_count: 1,
+        adr_loads_count: 0,
+        carriers_count: 1,
+        invitations_count: 0,
+      });
+      // The file only, not the text-only document (the test environment's file parts reach the fake server without their names).
+      expect([(saved.passing_loads as JsonObject[]).map((row) => row.load_no), (saved.additional_docs as JsonObject[]).map((doc) => doc.download_url !== null)]).toEqual([['L-1'], [true]]);
+      expect(failed.is_working_copy).toBe(1);
+      expect([await isListed(saved.id as number), await isListed(failed.id as number)]).toEqual([true, false]);
+    });
+
+    it('starts with a new passing also when the creation itself was refused', async () => {
+      refuseEditorStep('INIT');
+      const { store } = await make();
+      await rejectionOf(store.passingRequest(input()));
+      refuseEditorStep(null);
+      await store.passingRequest(input());
+      expect(steps()).toEqual(['INIT POST', 'INIT POST', 'DRIVER POST', 'SENDER POST', 'RECEIVER POST', 'FINISH PUT']);
+      expect(newRows()).toHaveLength(1);
+    });
   });
 
-  it('does not send a document or an invitation again when tried again', async () => {
-    refuseEditorStep('FINISH');
-    const { store, fileSystem } = await make();
-    const path = await pickedFile(fileSystem, 'order.pdf');
-    const save = input({ carrier: null, carrierEmail: 'dispo@mueller-spedition.de', attachments: [attachment('order.pdf', path)] });
-    await rejectionOf(store.passingRequest(save));
-    passingEditorDb.received = [];
-    refuseEditorStep(null);
-    await store.passingRequest(save);
-    expect(steps()).toEqual(['SENDER PUT', 'RECEIVER PUT', 'FINISH PUT']);
-    expect(newRows()[0]).toMatchObject({ invitations_count: 1 });
-    expect(newRows()[0].additional_docs).toHaveLength(1);
+  describe('an edit tried again after a refused step', () => {
+    it('updates what the failed attempt added instead of adding it again, and sends no document or invitation twice', async () => {
+      refuseEditorStep('FINISH');
+      const { store, fileSystem } = await make(NewPassingType.details, '1012');
+      const path = await pickedFile(fileSystem, 'order.pdf');
+      const counts = (passing: JsonObject) =>
+        [passing.carriers_count, passing.passing_loads_count, passing.adr_loads_count, passing.invitations_count, (passing.additional_docs as JsonObject[]).length].map(Number);
+      const [carriers, loads, adrs, invitations, docs] = counts(row(1012));
+      const save = input({
+        startingAddress: address('starting_address'),
+        loads: [load(-1, 'L-1')],
+        adr: adr(-1),
+        carrier: null,
+        carrierEmail: 'dispo@mueller-spedition.de',
+        attachments: [attachment('order.pdf', path)],
+      });
+      await rejectionOf(store.passingRequest(save));
+      passingEditorDb.received = [];
+      refuseEditorStep(null);
+      // The tab builds its loads anew; the key tells the line added before.
+      await store.passingRequest({ ...save, loads: [save.loads![0].copyWith(-1)], adr: adr(-1), startingAddress: address('starting_address', -1, 'Rampa 1') });
+      expect(steps()).toEqual(['SENDER PUT', 'STARTING PUT', 'RECEIVER PUT', 'LOAD_ADD PUT', 'ADR PUT', 'FINISH PUT']);
+      expect(counts(row(1012))).toEqual([carriers, loads + 1, adrs + 1, invitations + 1, docs + 1]);
+      expect(row(1012)).toMatchObject({ is_working_copy: 0, starting_address: { name: 'Rampa 1' } });
+    });
+
+    it('renames or removes a document the failed attempt uploaded as the editor now holds it', async () => {
+      refuseEditorStep('FINISH');
+      const { store, fileSystem } = await make(NewPassingType.details, '1012');
+      const [a, b] = [await pickedFile(fileSystem, 'a.pdf'), await pickedFile(fileSystem, 'b.pdf')];
+      const before = (row(1012).additional_docs as JsonObject[]).length;
+      const save = input({ carrier: null, attachments: [attachment('a.pdf', a), attachment('b.pdf', b)] });
+      await rejectionOf(store.passingRequest(save));
+      passingEditorDb.received = [];
+      refuseEditorStep(null);
+      await store.passingRequest({ ...save, attachments: [attachment('renamed.pdf', a)] });
+      expect(passingEditorDb.received.filter((line) => line.startsWith('FILES')).map((line) => line.split(' ')[1])).toEqual(['DELETE', 'PUT']);
+      const names = (row(1012).additional_docs as JsonObject[]).map((doc) => doc.name);
+      expect([names.length, names.at(-1)]).toEqual([before + 1, 'renamed.pdf']);
+    });
   });
 
   it.each([

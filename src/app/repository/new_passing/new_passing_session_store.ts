@@ -70,27 +70,34 @@ export function progressText(message: string, progress: number): string {
   return `${step} - ${Math.trunc(progress)}%`;
 }
 
+/** What one editor's saves told the server, for an edit that is tried again. */
+class SentItems {
+  /** The ids the server gave added items: by address step, "carrier", "adr" and "load:" with the load's key. */
+  readonly ids = new Map<string, number>();
+  /** The uploaded documents by their upload key: the server's id and the name sent. */
+  readonly uploads = new Map<string, { readonly id: number | null; readonly name: string }>();
+  readonly removedDocuments = new Set<string>();
+  readonly invited = new Set<string>();
+}
+
 /**
  * The editor's save: one fixed sequence of requests that creates the passing (or takes the
  * edited one), sends its carrier, addresses, loads, ADR entry and documents one at a time,
  * and finishes it with a final update. It publishes the upload progress of the current
  * request and the text of its step.
  *
- * A save that fails part-way is not begun again from nothing: the passing it created and the
- * ids the server gave the new items are kept for the editor's life, so a retry finishes that
- * passing and updates those items instead of adding a second copy of them; documents sent,
- * removals done and invitations sent are not sent again.
+ * A creation that fails part-way leaves its passing a working copy, which no list shows; the
+ * next save creates a new one with everything the editor then holds, so no part of the failed
+ * attempt finds its way into it. An edit that fails part-way is tried again on the same
+ * passing: what it added then is updated (known by its step, or a load by its key), the
+ * documents it uploaded are not sent twice and are removed when the user took them off.
  */
 export class NewPassingSessionStore {
   progressMessage = '';
   progress = 0;
-  /** The passing a create-mode save made; later saves of this editor go on with it. */
-  createdPassingId: string | null = null;
-  private readonly savedIds = new Map<string, number>();
-  private readonly savedLoads = new WeakMap<PassingLoad, number>();
-  private readonly sentDocuments = new Set<string>();
-  private readonly removedDocuments = new Set<string>();
-  private readonly invited = new Set<string>();
+  /** What the edits of this editor sent; a creation starts from nothing each time. */
+  private readonly editSent = new SentItems();
+  private sent = new SentItems();
 
   constructor(
     private readonly restClient: NewPassingRestClient,
@@ -99,12 +106,10 @@ export class NewPassingSessionStore {
     readonly passingId: string | null,
     private readonly services: NewPassingSessionServices,
   ) {
-    makeObservable<NewPassingSessionStore, 'setCreatedPassingId'>(this, {
+    makeObservable(this, {
       progressMessage: observable,
       progress: observable,
-      createdPassingId: observable,
       sendProgress: action,
-      setCreatedPassingId: action,
     });
   }
 
@@ -121,6 +126,7 @@ export class NewPassingSessionStore {
    */
   async passingRequest(input: PassingRequestInput): Promise<Success> {
     let notSent: NotSent[];
+    this.sent = this.isEditMode ? this.editSent : new SentItems();
     try {
       notSent = this.isEditMode ? await this.editSequence(this.passingId!, input) : await this.createSequence(input);
     } catch (thrown) {
@@ -157,9 +163,9 @@ export class NewPassingSessionStore {
       if (target !== null) await this.restClient.updatePassingCarrier(passingId, target, carrier, progress);
       else this.keepId('carrier', await this.restClient.addPassingCarrier(passingId, carrier, progress));
     }
-    if (email !== null && email !== '' && !this.invited.has(email.toLowerCase())) {
+    if (email !== null && email !== '' && !this.sent.invited.has(email.toLowerCase())) {
       await this.restClient.sendInvitation(passingId, email, progress);
-      this.invited.add(email.toLowerCase());
+      this.sent.invited.add(email.toLowerCase());
     }
   }
 
@@ -168,13 +174,10 @@ export class NewPassingSessionStore {
     if (loads === null) return;
     const progress = this.progressOf(step);
     for (const load of loads) {
-      const target = this.savedLoads.get(load) ?? (this.isEditMode && load.id !== -1 ? load.id : null);
-      if (target !== null) {
-        await this.restClient.updatePassingLoad(passingId, target, load, progress);
-      } else {
-        const id = answerId(await this.restClient.addPassingLoad(passingId, load, progress));
-        if (id !== null) this.savedLoads.set(load, id);
-      }
+      const key = `load:${load.key}`;
+      const target = this.targetId(key, load.id);
+      if (target !== null) await this.restClient.updatePassingLoad(passingId, target, load, progress);
+      else this.keepId(key, await this.restClient.addPassingLoad(passingId, load, progress));
     }
   }
 
@@ -198,14 +201,14 @@ export class NewPassingSessionStore {
     const progress = this.progressOf(step);
     for (const attachment of attachments) {
       const key = uploadKey(attachment);
-      if (this.sentDocuments.has(key)) continue;
+      if (this.sent.uploads.has(key)) continue;
       try {
         const sent = await this.uploadAttachment(passingId, attachment, progress);
-        if (!sent) {
+        if (sent === null) {
           notSent.push({ name: attachment.name, reason: this.services.textProvider.get(FILE_NOT_FOUND) });
           continue;
         }
-        this.sentDocuments.add(key);
+        this.sent.uploads.set(key, { id: answerId(sent.answer), name: attachment.name });
       } catch (thrown) {
         if (!collectFailures) throw thrown;
         notSent.push({ name: attachment.name, reason: this.failureOf(thrown).message });
@@ -219,10 +222,10 @@ export class NewPassingSessionStore {
     const notSent: NotSent[] = [];
     const progress = this.progressOf(step);
     for (const doc of documents) {
-      if (this.removedDocuments.has(doc.id)) continue;
+      if (this.sent.removedDocuments.has(doc.id)) continue;
       try {
         await this.restClient.removePassingDocument(passingId, doc.id, progress);
-        this.removedDocuments.add(doc.id);
+        this.sent.removedDocuments.add(doc.id);
       } catch (thrown) {
         notSent.push({ name: doc.name, reason: this.failureOf(thrown).message });
       }
@@ -232,7 +235,9 @@ export class NewPassingSessionStore {
 
   /**
    * The documents of an edit: the removals, the uploads of the documents added in the editor
-   * (both listed when they fail, without stopping the save), then the renames.
+   * (both listed when they fail, without stopping the save), then the renames. A document an
+   * earlier attempt uploaded counts as the server's: it is renamed or removed as the editor
+   * now holds it, never uploaded again.
    */
   async updateAttachmentsRequest(
     passingId: string,
@@ -240,27 +245,33 @@ export class NewPassingSessionStore {
     documentsToRemove: readonly DocumentRef[],
     step: SubmissionStep,
   ): Promise<NotSent[]> {
-    const notSent = await this.removeAttachmentsRequest(passingId, documentsToRemove, step);
+    const held = new Set(attachments.map(uploadKey));
+    const earlier = [...this.sent.uploads].filter(([key, doc]) => !held.has(key) && doc.id !== null);
+    for (const [key] of earlier) this.sent.uploads.delete(key);
+    const dropped = earlier.map(([, doc]) => ({ id: String(doc.id), name: doc.name }));
+    const notSent = await this.removeAttachmentsRequest(passingId, [...documentsToRemove, ...dropped], step);
     const added = attachments.filter((attachment) => attachment.additionalDoc === null);
     notSent.push(...(await this.attachmentsRequest(passingId, added, step, true)));
     const progress = this.progressOf(step);
     for (const attachment of attachments) {
+      const uploaded = attachment.additionalDoc === null ? this.sent.uploads.get(uploadKey(attachment)) : undefined;
+      if (uploaded !== undefined && uploaded.id !== null && uploaded.name !== attachment.name) {
+        await this.restClient.updatePassingDocument(passingId, uploaded.id, attachment.name, progress);
+        this.sent.uploads.set(uploadKey(attachment), { id: uploaded.id, name: attachment.name });
+      }
       const id = attachment.additionalDoc?.id ?? null;
       if (id !== null && attachment.fileWasUpdated) await this.restClient.updatePassingDocument(passingId, id, attachment.name, progress);
     }
     return notSent;
   }
 
+  /** A new passing each time: a failed attempt's passing stays a working copy that no list shows. */
   private async createSequence(input: PassingRequestInput): Promise<NotSent[]> {
-    let passingId = this.createdPassingId;
-    if (passingId === null) {
-      const answer = await this.restClient.createPassing(this.progressOf(SubmissionStep.INIT));
-      passingId = String(answer.data.id);
-      this.setCreatedPassingId(passingId);
-      // Whatever the new passing already holds goes; a failed removal does not matter here.
-      const docs = (answer.data.additionalDocs ?? []).filter((doc) => doc.id !== null).map((doc) => ({ id: String(doc.id), name: doc.name }));
-      await this.removeAttachmentsRequest(passingId, docs, SubmissionStep.FILES);
-    }
+    const answer = await this.restClient.createPassing(this.progressOf(SubmissionStep.INIT));
+    const passingId = String(answer.data.id);
+    // Whatever the new passing already holds goes; a failed removal does not matter here.
+    const docs = (answer.data.additionalDocs ?? []).filter((doc) => doc.id !== null).map((doc) => ({ id: String(doc.id), name: doc.name }));
+    await this.removeAttachmentsRequest(passingId, docs, SubmissionStep.FILES);
     await this.partsRequest(passingId, input);
     const notSent = await this.attachmentsRequest(passingId, input.attachments, SubmissionStep.FILES);
     await this.finish(passingId, input);
@@ -301,38 +312,35 @@ export class NewPassingSessionStore {
     );
   }
 
-  /** True when sent; false when the attachment's local file is gone. */
-  private async uploadAttachment(passingId: string, attachment: AttachmentData, progress: UploadProgress): Promise<boolean> {
+  /** The server's answer when sent; none when the attachment's local file is gone. */
+  private async uploadAttachment(passingId: string, attachment: AttachmentData, progress: UploadProgress): Promise<{ answer: unknown } | null> {
     const { fileSystem } = this.services;
     const file = await attachment.createFile(fileSystem);
     if (file !== null) {
       const bytes = await fileSystem.readBytes(file.path);
-      await this.restClient.addPassingDocument(passingId, { bytes, path: file.path, name: file.name }, progress);
-      return true;
+      return { answer: await this.restClient.addPassingDocument(passingId, { bytes, path: file.path, name: file.name }, progress) };
     }
-    if (attachment.filePath !== null && attachment.filePath !== '') return false;
+    if (attachment.filePath !== null && attachment.filePath !== '') return null;
     const doc = attachment.additionalDoc;
     if (doc !== null && doc.downloadUrl) {
       const bytes = await this.services.downloadDocument(attachment);
       const upload = { bytes, path: doc.storageDestination ?? attachment.name, name: attachment.name, mimeType: doc.mimeType ?? undefined };
-      await this.restClient.addPassingDocument(passingId, upload, progress);
-      return true;
+      return { answer: await this.restClient.addPassingDocument(passingId, upload, progress) };
     }
-    await this.restClient.addPassingNoFileDocument(passingId, attachment.name, progress);
-    return true;
+    return { answer: await this.restClient.addPassingNoFileDocument(passingId, attachment.name, progress) };
   }
 
   /**
-   * The id to update an item of `key` with: the one the server gave it in this editor's
-   * life, else, when editing, its own id unless it is -1; none means it is added.
+   * The id to update an item of `key` with: the one the server gave it in an earlier attempt
+   * of this edit, else, when editing, its own id unless it is -1; none means it is added.
    */
   private targetId(key: string, itemId: number): number | null {
-    return this.savedIds.get(key) ?? (this.isEditMode && itemId !== -1 ? itemId : null);
+    return this.sent.ids.get(key) ?? (this.isEditMode && itemId !== -1 ? itemId : null);
   }
 
   private keepId(key: string, answer: unknown): void {
     const id = answerId(answer);
-    if (id !== null) this.savedIds.set(key, id);
+    if (id !== null) this.sent.ids.set(key, id);
   }
 
   private progressOf(step: SubmissionStep): UploadProgress {
@@ -352,10 +360,6 @@ export class NewPassingSessionStore {
     for (const { name, reason } of notSent) errors.set(name, [...(errors.get(name) ?? []), reason]);
     const names = [...errors.keys()].join(', ');
     return new Failure(`${this.services.textProvider.get(DOCUMENTS_NOT_SENT)} ${names}`, errors);
-  }
-
-  private setCreatedPassingId(id: string): void {
-    this.createdPassingId = id;
   }
 
   toString(): string {

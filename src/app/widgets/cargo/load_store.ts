@@ -179,7 +179,7 @@ export class LoadStore implements TabChildStoreI {
 
   /**
    * The load of the editor's texts, which are then cleared. A listed load that was being
-   * edited keeps its id and passing, so that the save updates it instead of adding a copy.
+   * edited keeps its id, passing and key, so that the save updates it instead of adding a copy.
    */
   createLoad(): PassingLoad {
     const load = this.buildLoad();
@@ -331,6 +331,7 @@ export class LoadStore implements TabChildStoreI {
       companyId: template?.companyId ?? -1,
       createdAt: template?.createdAt ?? '',
       updatedAt: template?.updatedAt ?? '',
+      key: template?.key,
     });
   }
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../../mocks/api_url';
-import { passingEditorDb } from '../../../../mocks/handlers/passing_editor';
+import { passingEditorDb, refuseEditorStep } from '../../../../mocks/handlers/passing_editor';
 import { passingsDb } from '../../../../mocks/handlers/passings';
 import { server } from '../../../../mocks/server';
 import { demoPassing } from '../../../../test/carrier_fixtures';
@@ -216,7 +216,44 @@ describe('NewPassingStore', () => {
     server.resetHandlers();
     await store.passingRequest();
     expect(store.formResult).toMatchObject({ isLeft: false });
+    // The retry made a passing of its own; the failed attempt's is a working copy.
+    expect(newRows().map((row) => row.is_working_copy)).toEqual([0, 1]);
+  });
+
+  it('makes one passing of two taps that come before the first save ends', async () => {
+    const store = await open(env);
+    fillEditor(store);
+    const first = store.passingRequest();
+    const second = store.passingRequest();
+    expect(store.isSaving).toBe(true);
+    await Promise.all([first, second]);
+    expect([store.isSaving, store.formResult?.isLeft]).toEqual([false, false]);
+    expect(passingEditorDb.received.filter((line) => line.startsWith('INIT'))).toHaveLength(1);
     expect(newRows()).toHaveLength(1);
+  });
+
+  it('sends a load added by a refused edit once when it is tried again, also after the load was opened and put back', async () => {
+    const source = demoPassing(1008);
+    const store = await open(env, new PassingParameters(source, NewPassingType.details));
+    const load = store.loadStore!;
+    load.load_no.updateValue('L-NEW');
+    load.saveNewLoad();
+    refuseEditorStep('ADR');
+    await store.passingRequest();
+    expect(store.formResult?.isLeft).toBe(true);
+    refuseEditorStep(null);
+    // Opened in the load editor and put back unchanged: the tab holds a new object for it.
+    const added = load.loadsItems.length - 1;
+    const before = load.loadsItems[added];
+    load.updateLoad(added);
+    load.saveNewLoad();
+    expect(load.loadsItems[added]).not.toBe(before);
+    passingEditorDb.received = [];
+    await store.passingRequest();
+    expect(store.formResult?.isLeft).toBe(false);
+    expect(passingEditorDb.received.filter((line) => line.startsWith('LOAD_ADD')).map((line) => line.split(' ')[1])).toEqual(load.loadsItems.map(() => 'PUT'));
+    const saved = passingsDb.rows.find((row) => row.id === 1008)!;
+    expect((saved.passing_loads as JsonObject[]).map((row) => row.load_no)).toEqual(load.loadsItems.map((item) => item.loadNo));
   });
 
   it.each([

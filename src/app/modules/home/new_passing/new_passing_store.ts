@@ -36,6 +36,8 @@ export class NewPassingStore {
   formResult: Either<Failure, Success> | null = null;
   errorMessage = 'Error, try again';
   loadState: LoadState = LoadState.loading;
+  /** A save runs: from the create button's tap until its outcome is in `formResult`. */
+  isSaving = false;
   readonly parameters: PassingParameters;
   readonly newPassingSessionStore: NewPassingSessionStore;
   readonly tabbarStore = new TabbarStore();
@@ -47,6 +49,8 @@ export class NewPassingStore {
   tabs: readonly TabChildStoreI[] = [];
   /** Settles when the first `init` has ended. */
   readonly initialized: Promise<void>;
+  /** The save that runs; a second tap meanwhile joins it instead of starting another. */
+  private _running: Promise<void> | null = null;
   private _disposers: IReactionDisposer[] = [];
 
   constructor(
@@ -65,6 +69,7 @@ export class NewPassingStore {
       loadStore: observable.ref,
       carrierStore: observable.ref,
       tabs: observable.ref,
+      isSaving: observable,
       createButtonEnabled: computed,
       undoButtonVisibility: computed,
       progress: computed,
@@ -178,20 +183,34 @@ export class NewPassingStore {
     void this.init();
   }
 
-  /** Collects what the tabs hold and runs the save; its outcome goes to `formResult`. */
-  async passingRequest(): Promise<void> {
+  /**
+   * Collects what the tabs hold and runs the save; its outcome goes to `formResult`. While a
+   * save runs, a call joins it: one tap, one passing.
+   */
+  passingRequest(): Promise<void> {
+    this._running ??= this.runSave().finally(() => {
+      this._running = null;
+    });
+    return this._running;
+  }
+
+  private async runSave(): Promise<void> {
     runInAction(() => {
       this.formResult = null;
+      this.isSaving = true;
     });
-    let result: Either<Failure, Success>;
+    let result: Either<Failure, Success> | null = null;
     try {
       result = right(await this.newPassingSessionStore.passingRequest(this.collect()));
     } catch (thrown) {
       result = left(asFailure(thrown, this.services.exceptionConverter, this.services.textProvider));
+    } finally {
+      // Also after a fault of the code, which passes on: the editor is never left saving.
+      runInAction(() => {
+        if (result !== null) this.formResult = result;
+        this.isSaving = false;
+      });
     }
-    runInAction(() => {
-      this.formResult = result;
-    });
   }
 
   /** The `Address` of a tab: its company ("sender", "receiver") or its point ("starting_address", "destination_address"). */
