@@ -100,6 +100,37 @@ describe('NewPassingPage', () => {
     await expect(closed).resolves.toBe(true);
   });
 
+  it('keeps one save for the taps of one: Escape closes its dialog, Create shows it again, and its end shows the outcome', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let creations = 0;
+    server.use(
+      http.post(apiUrl('/passings'), async () => {
+        creations++;
+        await held;
+        return undefined;
+      }),
+    );
+    const { store, closed } = await openEditor(env);
+    fillEditor(store);
+    await waitFor(() => expect(createButton()).toBeEnabled());
+    fireEvent.click(createButton());
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'user.create' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(createButton());
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'user.create' }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => release());
+    // The save ends with its dialog closed: the dialog comes back with the outcome.
+    const dialog = await screen.findByRole('dialog', { name: 'user.create' });
+    await within(dialog).findByText('passing.create_message');
+    expect(creations).toBe(1);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'passing.back' }));
+    await expect(closed).resolves.toBe(true);
+  });
+
   it('shows a failed save with "passing.back_to_edit", which goes back to the editor with every entry', async () => {
     server.use(http.post(apiUrl('/passings'), () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
     const { store, router: started } = await openEditor(env);

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useAppRouter, useModule, useRoute } from '../../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../../config/custom_styles';
 import { KvColors as C } from '../../../config/kv_colors';
@@ -97,6 +97,18 @@ export const NewPassingPage = observer(function NewPassingPage() {
   const styles = useCustomStyles();
   const light = styles.isLight;
   const scope = useRef<HTMLElement>(null);
+  const dialogOpen = useRef(false);
+
+  /** The save's dialog, once: Escape or the browser's back closes it while the save goes on. */
+  const showProgress = useCallback(() => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    void showPopup<boolean>(<ProgressPopup store={store} />, { label: texts.get('user.create') }).then((succeeded) => {
+      dialogOpen.current = false;
+      if (succeeded !== true) return;
+      if (!route.pop(true)) router.navigate(HOME_ROUTE);
+    });
+  }, [store, texts, route, router]);
 
   useEffect(() => {
     store.setupValidation();
@@ -110,14 +122,23 @@ export const NewPassingPage = observer(function NewPassingPage() {
     };
   }, [store]);
 
+  // A save that ends while its dialog is closed shows its outcome all the same.
+  useEffect(
+    () =>
+      reaction(
+        () => store.formResult,
+        (result) => {
+          if (result !== null) showProgress();
+        },
+      ),
+    [store, showProgress],
+  );
+
+  /** Starts the save; while one runs, a tap shows its dialog again instead of starting another. */
   const requestButtonEvent = () => {
-    if (!store.createButtonEnabled) return;
-    const closed = showPopup<boolean>(<ProgressPopup store={store} />, { label: texts.get('user.create') });
+    if (!store.isSaving && !store.createButtonEnabled) return;
+    showProgress();
     void store.passingRequest();
-    void closed.then((succeeded) => {
-      if (succeeded !== true) return;
-      if (!route.pop(true)) router.navigate(HOME_ROUTE);
-    });
   };
 
   const clearCacheEvent = () => {
