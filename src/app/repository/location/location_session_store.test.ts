@@ -3,11 +3,13 @@ import { directionsUrl } from '../../../mocks/handlers/directions';
 import { issueDemoToken } from '../../../mocks/handlers/session';
 import { apiUrl } from '../../../mocks/api_url';
 import { server } from '../../../mocks/server';
-import { failureMessageOf, sessionFixtures } from '../../../test/session_fixtures';
+import { failureMessageOf, rejectionOf, sessionFixtures } from '../../../test/session_fixtures';
 import { BuildSettings, DEMO_DIRECTIONS_KEY } from '../../config/build_settings';
 import { LocationAddress } from '../../data/location/location_address';
 import { LocationData } from '../../data/location/location_data';
 import { createPlainHttpClient, setBearerToken } from '../http/http_client';
+import { Failure } from '../result/failure';
+import { LocationNotFound } from './location_not_found';
 import { HttpLocationRestClient } from './location_rest_client';
 import { LocationSessionStore, pickCity } from './location_session_store';
 
@@ -60,14 +62,19 @@ describe('LocationSessionStore.findLocation', () => {
   });
 
   it.each([
-    ['a refusal of the server', () => HttpResponse.json({ message: 'Location not found.' }, { status: 404 }), 'Location not found.'],
-    ['an answer whose data is not a location', () => HttpResponse.json({ data: ['Poznań'] }), 'failure.something_went_wrong'],
-    ['no connection', () => HttpResponse.error(), 'failure.no_internet_connection'],
-  ])('ends with a Failure on %s and keeps the last result', async (_case, reply, message) => {
-    const { store: location } = store();
+    ['a place that is not found', () => HttpResponse.json({ message: 'Location not found.' }, { status: 404 }), 'Location not found.', true],
+    ['a refusal of the server', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'Server Error', false],
+    ['an answer whose data is not a location', () => HttpResponse.json({ data: ['Poznań'] }), 'failure.something_went_wrong', false],
+    ['no connection', () => HttpResponse.error(), 'failure.no_internet_connection', false],
+  ])('ends with a Failure on %s and keeps the last result', async (_case, reply, message, notFound) => {
+    const { store: location, converter } = store();
     await location.findLocation('Poznań', 'en');
     server.use(http.post(apiUrl('/location-find/:lang'), reply));
-    await expect(failureMessageOf(location.findLocation('Berlin', 'en'))).resolves.toBe(message);
+    const converted = vi.spyOn(converter, 'convertExceptionToFailure');
+    const thrown = await rejectionOf(location.findLocation('Berlin', 'en'));
+    expect([thrown instanceof Failure && thrown.message, thrown instanceof LocationNotFound]).toEqual([message, notFound]);
+    // Nothing found is the lookup's normal answer: no error is reported for it.
+    expect(converted).toHaveBeenCalledTimes(notFound ? 0 : 1);
     expect(location.city).toBe('Poznań');
   });
 });

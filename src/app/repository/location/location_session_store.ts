@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PositionData } from '../../data/directions/position_data';
 import type { LocationData } from '../../data/location/location_data';
 import { BuildSettings } from '../../config/build_settings';
@@ -6,6 +6,7 @@ import { doubleText } from '../../utils/decimal_text';
 import type { MapLocation } from '../../utils/location_utils';
 import type { ExceptionConverter } from '../error/exception_converter';
 import { Success } from '../result/success';
+import { LocationNotFound } from './location_not_found';
 import type { LocationRestClient } from './location_rest_client';
 
 /** The place name of a geocoding result, picked by the result's type. */
@@ -39,10 +40,13 @@ export class LocationSessionStore {
     private readonly exceptionConverter: ExceptionConverter,
     private readonly directionsKey: string = BuildSettings.directionsKey,
   ) {
-    makeObservable(this, { city: observable.ref, locationData: observable.ref, positionData: observable.ref });
+    makeObservable(this, { city: observable.ref, locationData: observable.ref, positionData: observable.ref, clearLocation: action });
   }
 
-  /** `lang` is the current language of the texts. */
+  /**
+   * `lang` is the current language of the texts. A text that names no place ends with a
+   * `LocationNotFound`, which is the lookup's normal answer and reported as no error.
+   */
   async findLocation(address: string, lang: string): Promise<Success> {
     try {
       const answer = await this.restClient.getLocation(lang, address);
@@ -52,9 +56,17 @@ export class LocationSessionStore {
       });
       return new Success('Success');
     } catch (error) {
+      const notFound = LocationNotFound.of(error);
+      if (notFound !== null) throw notFound;
       // Also an answer that does not read, so the caller always ends with a `Failure`.
       return this.exceptionConverter.convertExceptionToFailure(error);
     }
+  }
+
+  /** Forgets the last place found: the position it gave is no longer the one looked for. */
+  clearLocation(): void {
+    this.locationData = null;
+    this.city = null;
   }
 
   /** Note the order: the destination first. Every answer is kept, whatever its status. */

@@ -151,6 +151,9 @@ describe('MapWidgetState in marker mode', () => {
     expect(markerTable(store.markers)).toEqual([['location_marker', 'pin_icon.png']]);
     await vi.advanceTimersByTimeAsync(CAMERA_DELAY_MS);
     expect(map!.cameraMoves).toEqual([{ kind: 'centre', target: { latitude: 52.4064, longitude: 16.9252 } }]);
+    // A point forgotten (its address changed and was not found) takes its marker away.
+    location.clearLocation();
+    expect(store.markers).toHaveLength(0);
   });
 
   it.each([

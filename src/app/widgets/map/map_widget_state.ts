@@ -172,10 +172,14 @@ export class MapWidgetState {
     });
   }
 
-  /** A geocoded point becomes the one marker, and the camera goes there. */
+  /** A geocoded point becomes the one marker, and the camera goes there; a forgotten one takes its marker away. */
   setLocationData(data: LocationData | null): void {
     const assets = this.store.mapAssets;
-    if (!data || !assets) return;
+    if (!data) {
+      this.store.removeMarkers(LOCATION_MARKER);
+      return;
+    }
+    if (!assets) return;
     const position = LocationUtils.createLocation(data.lat, data.lon);
     if (!position) return;
     runInAction(() => {

@@ -4,7 +4,10 @@ import { passingEditorDb, refuseEditorStep } from '../../../../mocks/handlers/pa
 import { passingsDb } from '../../../../mocks/handlers/passings';
 import { server } from '../../../../mocks/server';
 import { demoPassing } from '../../../../test/carrier_fixtures';
+import { location } from '../../../../test/address_tab_fixtures';
 import { editorServices, fillEditor } from '../../../../test/editor_fixtures';
+import { recordForms, type SentForm } from '../../../../test/sent_forms';
+import { LocationNotFound } from '../../../repository/location/location_not_found';
 import { NewPassingType } from '../../../data/passing/new_passing_type';
 import { PassingParameters } from '../../../data/passing/passing_parameters';
 import { FileFormat } from '../../../repository/cache/file_format';
@@ -116,6 +119,35 @@ describe('NewPassingStore', () => {
       const [company, point] = [store.createAddress(sender, 'sender'), store.createAddress(sender, 'starting_address')];
       expect([company.additionalInfo, point.additionalInfo, company.additionalEmail, point.additionalEmail, point.type]).toEqual([null, 'Ramp 3', 'a@x.pl', null, 'starting_address']);
     });
+  });
+
+  it('saves no position for an address changed to one the lookup cannot find, and the position of the one it found', async () => {
+    const store = await open(env);
+    fillEditor(store);
+    const [sender, receiver] = [store.senderStore!, store.receiverStore!];
+    const [senderLookup, receiverLookup] = env.geocoders;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    sender.dataUnfocusedReaction(false);
+    receiver.dataUnfocusedReaction(false);
+    await settle();
+    await senderLookup.answer(0, location('52.52', '13.40'));
+    await receiverLookup.answer(0, location('52.52', '13.40'));
+    receiver.companyTown.updateValue('Nirgendwo');
+    receiver.dataUnfocusedReaction(false);
+    await settle();
+    await receiverLookup.answer(1, new LocationNotFound('Location not found.'));
+    const record = recordForms();
+    await store.passingRequest();
+    const addresses = (await record.stop()).filter((form) => form.request.endsWith('/destination-points'));
+    const position = (form: SentForm) => form.fields.filter(([key]) => key === 'lat' || key === 'lng');
+    expect(addresses.map(position)).toEqual([
+      [
+        ['lat', '52.52'],
+        ['lng', '13.4'],
+      ],
+      [],
+    ]);
+    expect((newRows()[0].receiver as JsonObject).lat).toBeNull();
   });
 
   it('adds a filled load editor as a load, which stays in the list; the summary mode sends no loads', async () => {

@@ -1,4 +1,5 @@
 import { Failure } from '../../../../repository/result/failure';
+import { LocationNotFound } from '../../../../repository/location/location_not_found';
 import { FileFormat } from '../../../../repository/cache/file_format';
 import { Address } from '../../../../data/address/address';
 import { NewPassingType } from '../../../../data/passing/new_passing_type';
@@ -205,6 +206,7 @@ describe('SenderReceiverStore', () => {
     it('applies a late answer only to the address it was asked for', async () => {
       const store = make(env);
       type(store.companyTown, 'Poznań');
+      await settle();
       store.showPointCheckBoxStore.setCheckBoxValue(true);
       type(store.pointTown, 'Berlin');
       await settle();
@@ -217,12 +219,14 @@ describe('SenderReceiverStore', () => {
       expect([store.lat.value, store.lng.value, store.pointLatLng]).toEqual(['52.52', '13.40', { latitude: 52.52, longitude: 13.4 }]);
     });
 
-    it('drops an answer and a waiting request that a newer request of the same address replaced, and ignores a failure', async () => {
+    it('drops an answer and a waiting request that a newer request of the same address replaced, and a failure gives no position', async () => {
       const store = make(env);
       type(store.companyTown, 'Poznań');
       await settle();
       type(store.companyStreet, 'ul. Głogowska');
+      await settle();
       type(store.companyPostCode, '60-104');
+      await settle();
       const geocoder = env.geocoders[0];
       await geocoder.answer(0, location('1', '1'));
       expect(store.lat.value).toBe('');
@@ -251,6 +255,60 @@ describe('SenderReceiverStore', () => {
       store.initialAddressRequest();
       await env.geocoders[0].answer(0, location('1', '1'));
       expect(env.geocoders[0].requests.map((request) => request.text)).toEqual(['Poland, 09-411, Gdańsk, ul. Przemysłowa, 12', 'Poland, 09-411, Płock, ul. Przemysłowa, 12']);
+    });
+
+    it('starts no lookup while the focus moves between the address\'s own entries, one when it leaves them, none when they are left unchanged', async () => {
+      const store = make(env);
+      const { companyPostCode: postcode, companyTown: town } = store;
+      const texts = () => env.geocoders[0].requests.map((request) => request.text);
+      postcode.focusNode.requestFocus();
+      postcode.controller.text = '10407';
+      // The move to the next entry: the one loses the focus just before the other takes it.
+      postcode.focusNode.unfocus();
+      town.focusNode.requestFocus();
+      town.controller.text = 'Berlin';
+      await settle();
+      expect(texts()).toEqual([]);
+      town.focusNode.unfocus();
+      await settle();
+      expect(texts()).toEqual(['10407, Berlin']);
+      town.focusNode.requestFocus();
+      town.focusNode.unfocus();
+      await settle();
+      expect(texts()).toEqual(['10407, Berlin']);
+    });
+
+    it.each([
+      ['finds nothing', new LocationNotFound('Location not found.'), 'map.address_not_found', 1],
+      ['fails for want of a connection', new Failure('failure.no_internet_connection'), 'failure.no_internet_connection', 2],
+    ])('takes the position away from a changed address whose lookup %s', async (_case, failure, message, requestsOnLeavingAgain) => {
+      const store = make(env);
+      const geocoder = env.geocoders[0];
+      type(store.companyTown, 'Berlin');
+      await settle();
+      await geocoder.answer(0, location('52.52', '13.40'));
+      expect([store.companyLatLng, store.lookupMessage]).toEqual([{ latitude: 52.52, longitude: 13.4 }, null]);
+      type(store.companyTown, 'Nirgendwo');
+      await settle();
+      await geocoder.answer(1, failure);
+      expect([store.companyLatLng, store.lat.value, store.lng.value, store.locationSessionStore.locationData, store.lookupMessage]).toEqual([null, '', '', null, message]);
+      // Left again unchanged: a place that is not there is not asked for again; a lost connection is.
+      type(store.companyTown, 'Nirgendwo');
+      await settle();
+      expect(geocoder.requests).toHaveLength(1 + requestsOnLeavingAgain);
+    });
+
+    it('keeps the position of an address whose lookup fails unchanged', async () => {
+      const store = make(env);
+      type(store.companyTown, 'Berlin');
+      await settle();
+      await env.geocoders[0].answer(0, location('52.52', '13.40'));
+      // Unticking the point looks the company up again, with the same text.
+      store.showPointCheckBoxStore.setCheckBoxValue(true);
+      store.showPointCheckBoxStore.setCheckBoxValue(false);
+      await settle();
+      await env.geocoders[0].answer(1, new Failure('failure.no_internet_connection'));
+      expect([store.companyLatLng, store.lat.value, store.lookupMessage]).toEqual([{ latitude: 52.52, longitude: 13.4 }, '52.52', null]);
     });
 
     it('moves the map to typed coordinates without changing the saved position', () => {

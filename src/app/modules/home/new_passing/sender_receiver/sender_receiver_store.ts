@@ -8,7 +8,9 @@ import type { AppDataSessionStore } from '../../../../repository/app_data/app_da
 import type { CacheData } from '../../../../repository/cache/cache_data';
 import { queueDraftWork } from '../../../../repository/cache/draft_queue';
 import { FileFormat } from '../../../../repository/cache/file_format';
+import { LocationNotFound } from '../../../../repository/location/location_not_found';
 import type { LocationSessionStore } from '../../../../repository/location/location_session_store';
+import { Failure } from '../../../../repository/result/failure';
 import { DateTimeParser } from '../../../../utils/date_time_parser';
 import { LocationUtils, type MapLocation } from '../../../../utils/location_utils';
 import type { MapStore } from '../../../../widgets/map/map_store';
@@ -133,6 +135,9 @@ export class SenderReceiverStore implements TabChildStoreI {
   pointLatLng: MapLocation | null = null;
   /** The address of the last geocoding request; none before the first. */
   currentDataType: StoreDataType | null = null;
+  /** Why the company's, or the point's, changed address has no position: not found, or the failure. */
+  companyLookupMessage: string | null = null;
+  pointLookupMessage: string | null = null;
   /** Settles when the draft restore that construction started has ended. */
   readonly restored: Promise<void>;
 
@@ -144,6 +149,11 @@ export class SenderReceiverStore implements TabChildStoreI {
   private _geocoding: Promise<void> = Promise.resolve();
   private _geocodeSequence = 0;
   private readonly _latestRequest = new Map<StoreDataType, number>();
+  /** The text last looked up for each address; leaving its entries unchanged looks up nothing. */
+  private readonly _requestedText = new Map<StoreDataType, string>();
+  /** The text whose lookup gave each address its position. */
+  private readonly _positionText = new Map<StoreDataType, string>();
+  private readonly _leaveTimers = new Map<StoreDataType, ReturnType<typeof setTimeout>>();
 
   constructor(args: SenderReceiverArgs, services: SenderReceiverServices) {
     this.services = services;
@@ -198,13 +208,16 @@ export class SenderReceiverStore implements TabChildStoreI {
       initialValue: args.newPassingType === NewPassingType.duplicate ? '' : (pointData?.additionalInfo ?? data?.additionalInfo ?? ''),
     });
 
-    makeObservable<SenderReceiverStore, '_applyGeocoding'>(this, {
+    makeObservable<SenderReceiverStore, '_applyGeocoding' | '_applyLookupFailure'>(this, {
       data: observable.ref,
       pointData: observable.ref,
       additionalEmails: observable.ref,
       companyLatLng: observable.ref,
       pointLatLng: observable.ref,
       currentDataType: observable,
+      companyLookupMessage: observable,
+      pointLookupMessage: observable,
+      lookupMessage: computed,
       isTabValid: computed,
       isTabEmpty: computed,
       dataNonEmpty: computed,
@@ -221,6 +234,7 @@ export class SenderReceiverStore implements TabChildStoreI {
       moveMapMarkerEvent: action,
       setCountryFromList: action,
       _applyGeocoding: action,
+      _applyLookupFailure: action,
     });
 
     for (const part of splitEmails(data?.additionalEmail)) this.addNewEmail({ initialValue: part });
@@ -310,8 +324,8 @@ export class SenderReceiverStore implements TabChildStoreI {
       ...[...this.entries, ...this.pointEntries].map((entry) => entry.init()),
       reaction(() => this.companyName.autocompleteData, (address) => this.setCompanySelectedData(address)),
       reaction(() => this.pointName.autocompleteData, (address) => this.setPointSelectedData(address)),
-      reaction(anyFocused(() => this.addressEntries), (focused) => this.dataUnfocusedReaction(focused)),
-      reaction(anyFocused(() => this.pointAddressEntries), (focused) => this.pointDataUnfocusedReaction(focused)),
+      reaction(anyFocused(() => this.addressEntries), (focused) => this.addressFocusChanged(StoreDataType.data, focused)),
+      reaction(anyFocused(() => this.pointAddressEntries), (focused) => this.addressFocusChanged(StoreDataType.pointData, focused)),
       reaction(() => this.showPointCheckBoxStore.isChecked, (ticked) => this.checkBoxTapEvent(ticked)),
       reaction(() => this.companyStartTime.isValid, (valid) => this.invokeDateValidation(valid)),
       reaction(() => this.companyEndTime.isValid, (valid) => this.invokeDateValidation(valid)),
@@ -326,6 +340,31 @@ export class SenderReceiverStore implements TabChildStoreI {
     if (address === null) return;
     const text = addressText([address.addressCountry, address.addressPostcode, address.addressCity, address.addressStreet, address.addressHousenumber]);
     if (text !== '') this.locationRequest(kind, text);
+  }
+
+  /** Why the address that applies (the point while its box is ticked) has no position; none when it has one. */
+  get lookupMessage(): string | null {
+    return this.showPointCheckBoxStore.isChecked ? this.pointLookupMessage : this.companyLookupMessage;
+  }
+
+  /**
+   * The focus left or entered an address's entries. A move from one of its entries to the next
+   * leaves them for an instant only: the address is looked up once the focus has stayed away
+   * and only when its text changed since it was last looked up.
+   */
+  private addressFocusChanged(kind: StoreDataType, focused: boolean): void {
+    clearTimeout(this._leaveTimers.get(kind));
+    this._leaveTimers.delete(kind);
+    if (focused) return;
+    const timer = setTimeout(() => {
+      this._leaveTimers.delete(kind);
+      const company = kind === StoreDataType.data;
+      if ((company ? this.addressEntries : this.pointAddressEntries).some((entry) => entry.isFocused)) return;
+      if (this.entriesAddressText(this.part(company ? 'company' : 'point')) === this._requestedText.get(kind)) return;
+      if (company) this.dataUnfocusedReaction(false);
+      else this.pointDataUnfocusedReaction(false);
+    }, 0);
+    this._leaveTimers.set(kind, timer);
   }
 
   /** Geocodes the company address once its entries have all lost focus, unless the point applies. */
@@ -355,6 +394,7 @@ export class SenderReceiverStore implements TabChildStoreI {
   locationRequest(kind: StoreDataType, text: string): Promise<void> {
     const sequence = ++this._geocodeSequence;
     this._latestRequest.set(kind, sequence);
+    this._requestedText.set(kind, text);
     runInAction(() => {
       this.currentDataType = kind;
     });
@@ -484,6 +524,8 @@ export class SenderReceiverStore implements TabChildStoreI {
   }
 
   dispose(): void {
+    for (const timer of this._leaveTimers.values()) clearTimeout(timer);
+    this._leaveTimers.clear();
     for (const dispose of [...this._disposers, ...this.emailDisposers]) dispose();
     this._disposers = [];
     this.emailDisposers = [];
@@ -612,6 +654,7 @@ export class SenderReceiverStore implements TabChildStoreI {
       this.logger.info(success.message);
     } catch (thrown) {
       this.logger.info(`error: ${describeError(thrown)}`);
+      this._applyLookupFailure(request, thrown);
       return;
     }
     this._applyGeocoding(request);
@@ -619,7 +662,41 @@ export class SenderReceiverStore implements TabChildStoreI {
 
   private _applyGeocoding(request: GeocodeRequest): void {
     if (this._latestRequest.get(request.kind) !== request.sequence) return;
-    this.setLatLonEntries(request.kind, this.locationSessionStore.locationData);
+    const result = this.locationSessionStore.locationData;
+    // A company answer while the point applies changes nothing, so it gives no position either.
+    if (result !== null && !(request.kind === StoreDataType.data && this.showPointCheckBoxStore.isChecked)) {
+      this._positionText.set(request.kind, request.text);
+      this.setLookupMessage(request.kind, null);
+    }
+    this.setLatLonEntries(request.kind, result);
+  }
+
+  /**
+   * A lookup that failed or found nothing. An address whose text changed since it got its
+   * position loses that position, which belongs to another address: nothing is saved as its
+   * position, and while it applies the GPS entries and the map's marker go and the map card
+   * says why. A failure other than "not found" is tried again when the entries are next left.
+   */
+  private _applyLookupFailure(request: GeocodeRequest, thrown: unknown): void {
+    const { kind } = request;
+    if (this._latestRequest.get(kind) !== request.sequence) return;
+    const notFound = thrown instanceof LocationNotFound;
+    if (!notFound) this._requestedText.delete(kind);
+    if (this._positionText.get(kind) === request.text) return;
+    this._positionText.delete(kind);
+    if (kind === StoreDataType.data) this.companyLatLng = null;
+    else this.pointLatLng = null;
+    const texts = this.textProvider;
+    this.setLookupMessage(kind, notFound ? texts.get('map.address_not_found') : thrown instanceof Failure ? thrown.message : texts.get('failure.something_went_wrong'));
+    if ((kind === StoreDataType.pointData) !== this.showPointCheckBoxStore.isChecked) return;
+    this.lat.updateValue('');
+    this.lng.updateValue('');
+    this.locationSessionStore.clearLocation();
+  }
+
+  private setLookupMessage(kind: StoreDataType, message: string | null): void {
+    if (kind === StoreDataType.data) this.companyLookupMessage = message;
+    else this.pointLookupMessage = message;
   }
 
   /**

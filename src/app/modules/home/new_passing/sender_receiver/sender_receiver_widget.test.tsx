@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NewPassingType } from '../../../../data/passing/new_passing_type';
 import { renderKit } from '../../../../widgets/testing/render_kit';
 import { addressTabServices } from '../../../../../test/address_tab_fixtures';
+import { LocationNotFound } from '../../../../repository/location/location_not_found';
 import { SenderReceiverStore } from './sender_receiver_store';
 import { SenderReceiverWidget } from './sender_receiver_widget';
 import { MemoryMapViewFactory } from '../../../../../platform/memory/memory_map_view_factory';
@@ -59,6 +60,26 @@ describe('SenderReceiverWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Remove passing.email 2' }));
     expect(store.additionalEmails.map((entry) => entry.value)).toEqual(['second@x.pl']);
     expect(emailFields().map((field) => (field as HTMLInputElement).value)).toEqual(['', 'second@x.pl']);
+  });
+
+  it('puts the further e-mail rows right under the company e-mail, before the phone', async () => {
+    await renderTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Add passing.email' }));
+    const fields = screen.getAllByRole('textbox');
+    const at = (field: HTMLElement) => fields.indexOf(field);
+    const [email, further] = emailFields();
+    expect([at(further) - at(email), at(screen.getByRole('textbox', { name: 'passing.phone_number' })) - at(further)]).toEqual([1, 1]);
+  });
+
+  it('says on the map card why a changed address has no marker', async () => {
+    const { store, env } = await renderTab();
+    const geocoder = env.geocoders[0];
+    act(() => store.companyTown.updateValue('Nirgendwo'));
+    act(() => store.dataUnfocusedReaction(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    await act(() => geocoder.answer(0, new LocationNotFound('Location not found.')));
+    expect(screen.getByRole('status')).toHaveTextContent('map.address_not_found');
   });
 
   it('captions the window with the texts the store was given', async () => {

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCustomStyles } from '../../../../config/custom_styles';
@@ -55,12 +56,14 @@ interface AddressFieldsProps {
   store: SenderReceiverStore;
   part: AddressPart;
   email: ReactNode;
+  /** Right under the e-mail: the company's further e-mails. */
+  moreEmails?: ReactNode;
   /** The widths of street and house number. */
   streetFlex: [number, number];
 }
 
 /** Name, e-mail, phone, country, postcode and town, street and house: the company's or the point's. */
-function AddressFields({ store, part, email, streetFlex }: AddressFieldsProps) {
+function AddressFields({ store, part, email, moreEmails, streetFlex }: AddressFieldsProps) {
   const { name, phone, country, postCode, town, street, apartment } = part;
   const t = (key: string) => store.textProvider.get(key);
   return (
@@ -69,6 +72,7 @@ function AddressFields({ store, part, email, streetFlex }: AddressFieldsProps) {
       <AutocompleteBoxWidget store={name} label={t('fleet.name')} />
       <EntryHeader caption={t('passing.email')} isRequired />
       {email}
+      {moreEmails}
       <EntryHeader caption={t('passing.phone_number')} isRequired={false} />
       <PhoneBoxWidget store={phone} height={40} label={t('passing.phone_number')} />
       <EntryHeader caption={t('passing.country')} isRequired />
@@ -131,8 +135,34 @@ const MapCard = observer(function MapCard({ store }: { store: SenderReceiverStor
     return () => observer.disconnect();
   }, [mapStore]);
   return (
-    <div ref={ref} data-key="MapWidget" style={{ height: 328, flexShrink: 0 }}>
+    <div ref={ref} data-key="MapWidget" style={{ height: 328, flexShrink: 0, position: 'relative' }}>
       {mapStore.showMap ? <MapWidget store={mapStore} mapType="marker" isLight={isLight} height={328} /> : null}
+      <LookupNote store={store} />
+    </div>
+  );
+});
+
+/** Over the map's top: why the address has no marker (not found, or the lookup failed). */
+const LookupNote = observer(function LookupNote({ store }: { store: SenderReceiverStore }) {
+  const theme = useTheme();
+  const message = store.lookupMessage;
+  return (
+    <div role="status" style={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      {message !== null && (
+        <span
+          style={{
+            ...theme.typography.body2,
+            padding: '6px 12px',
+            borderRadius: 15,
+            background: theme.palette.background.paper,
+            color: theme.palette.text.primary,
+            boxShadow: theme.shadows[2],
+            textAlign: 'center',
+          }}
+        >
+          {message}
+        </span>
+      )}
     </div>
   );
 });
@@ -168,9 +198,10 @@ export const SenderReceiverWidget = observer(function SenderReceiverWidget({ sto
               button={<AddButtonWidget label={`Add ${email}`} onPressed={() => store.addNewEmail()} />}
             />
           }
+          moreEmails={<AdditionalEmails store={store} />}
           streetFlex={[3, 1]}
         />
-        <AdditionalEmails store={store} />
+        {gap(8)}
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <DatePickerEntry store={store.companyStartTime} caption={store.startTimeLabel} isRequired alignment="centerLeft" />
