@@ -47,8 +47,10 @@ export function startDemoBackend(): void {
   setNetworkUp(navigator.onLine);
   window.addEventListener('offline', () => setNetworkUp(false));
   window.addEventListener('online', () => setNetworkUp(true));
-  // The fake back end's switches, for the browser tests.
+  // The fake back end's switches and records, for the browser tests. The editor's part is
+  // fetched with its first use, as with the first request of a save.
   let releaseUploads: (() => void) | null = null;
+  const editor = () => import('./handlers/passing_editor');
   Object.assign(window, {
     kvDemoBackend: {
       failNextSend: () => void (chatsDb.failNextSend = true),
@@ -59,6 +61,11 @@ export function startDemoBackend(): void {
         signaturesDb.holdUploads = null;
         releaseUploads?.();
       },
+      /** The editor's requests as the server received them, in order. */
+      editorRequests: async () => (await editor()).passingEditorDb.requests,
+      /** The editor's requests reach the server and wait for their answers until released. */
+      holdEditorRequests: async () => (await editor()).holdEditorRequests(),
+      releaseEditorRequests: async () => (await editor()).releaseEditorRequests(),
     },
   });
   // Every signature POST that reaches the server goes to a browser test's listener, when it

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { apiUrl } from '../api_url';
-import { editorResolver, passingEditorDb, REFUSED_STEP_STORAGE_KEY } from './passing_editor';
+import { editorResolver, holdEditorRequests, passingEditorDb, REFUSED_STEP_STORAGE_KEY, releaseEditorRequests } from './passing_editor';
 import { PASSING_EDITOR_PATHS } from './passing_editor_routes';
 import { issueDemoToken, issueDriverToken } from './session';
 
@@ -68,6 +68,22 @@ describe('demo back end of the passing editor', () => {
     expect(passingEditorDb.received).toEqual(['INIT POST /passings', `SENDER POST /passings/${id}/destination-points`, `FINISH PUT /passings/${id}`]);
     const listed = await api.get(apiUrl('/passings?sort=-created_at'), { headers });
     expect(listed.data.data[0].id).toBe(id);
+  });
+
+  it('records each request with its form fields, and keeps them waiting while held', async () => {
+    const headers = signedIn();
+    holdEditorRequests();
+    let answered = false;
+    const sent = api.post(apiUrl('/passings/1012/destination-points'), form(address), { headers }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await vi.waitFor(() => expect(passingEditorDb.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toBe(false);
+    releaseEditorRequests();
+    expect((await sent).status).toBe(201);
+    expect(passingEditorDb.requests).toEqual([{ step: 'SENDER', method: 'POST', path: '/passings/1012/destination-points', fields: address }]);
   });
 
   it('serves an uploaded document at its download address until it is removed, also renamed', async () => {

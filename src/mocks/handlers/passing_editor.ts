@@ -23,17 +23,48 @@ export type EditorStep = SubmissionStep;
  */
 export const REFUSED_STEP_STORAGE_KEY = 'kv.demo.refuseEditorStep';
 
+/** One editor request as the server received it: its step, method, path and form fields (a file as its name). */
+export type EditorRequest = { readonly step: EditorStep; readonly method: string; readonly path: string; readonly fields: Readonly<Record<string, string>> };
+
 export const passingEditorDb = {
-  /** Every editor request received, in order: "STEP METHOD /path". */
-  received: [] as string[],
+  /** Every editor request received from a signed-in owner, in order. */
+  requests: [] as EditorRequest[],
+  /** The same as "STEP METHOD /path". */
+  get received(): string[] {
+    return this.requests.map((request) => `${request.step} ${request.method} ${request.path}`);
+  },
   /** The step refused in tests; local storage is read when none is set. */
   refusedStep: null as EditorStep | null,
 };
 
+/** Forgets the requests received so far. */
+export function forgetEditorRequests(): void {
+  passingEditorDb.requests = [];
+}
+
+/** While set, every editor request waits here after it was received (a save that takes its time). */
+let hold: { readonly until: Promise<void>; readonly release: () => void } | null = null;
+
+/** Keeps the editor's requests waiting until `releaseEditorRequests`. */
+export function holdEditorRequests(): void {
+  if (hold !== null) return;
+  let release = () => {};
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  hold = { until, release };
+}
+
+export function releaseEditorRequests(): void {
+  hold?.release();
+  hold = null;
+}
+
 let nextPassingId = 0;
 let nextItemId = 0;
 registerSeed(() => {
-  passingEditorDb.received = [];
+  forgetEditorRequests();
+  releaseEditorRequests();
   passingEditorDb.refusedStep = null;
   nextPassingId = Math.max(1000, ...passingsDb.rows.map((row) => Number(row.id))) + 1;
   nextItemId = 20000;
@@ -140,11 +171,17 @@ async function open(
   const form = await request.formData().catch(() => new FormData());
   const named = (value(form, '_method') ?? 'POST').toUpperCase();
   if (named !== method) return HttpResponse.json({ message: `The ${named} method is not supported for this route.` }, { status: 405 });
-  const path = new URL(request.url).pathname;
-  passingEditorDb.received.push(`${step} ${method} ${path}`);
-  if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
+  await receive(request, step, method, form);
   if (refusedStep() === step) return refused(step);
   return { passing, form, companyId };
+}
+
+/** Records the request, then takes the server's time (and waits while requests are held). */
+async function receive(request: Request, step: EditorStep, method: string, form: FormData): Promise<void> {
+  const fields = Object.fromEntries([...form.entries()].map(([key, entry]) => [key, typeof entry === 'string' ? entry : entry.name]));
+  passingEditorDb.requests.push({ step, method, path: new URL(request.url).pathname, fields });
+  if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
+  if (hold !== null) await hold.until;
 }
 
 function refused(step: string): Response {
@@ -418,8 +455,7 @@ const resolvers = new Map<string, Resolver>([
     if (!account) return unauthenticated();
     // A driver's own account takes part in passings; it does not order them.
     if (account.drivesOnly === true) return unauthorized();
-    passingEditorDb.received.push('INIT POST /passings');
-    if (STEP_DELAY_MS > 0) await delay(STEP_DELAY_MS);
+    await receive(request, 'INIT', 'POST', await request.formData().catch(() => new FormData()));
     if (refusedStep() === 'INIT') return refused('INIT');
     const row = newPassing(nextPassingId++, account.user.company_id as number);
     passingsDb.rows.unshift(row);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../mocks/api_url';
-import { passingEditorDb, refuseEditorStep } from '../../../mocks/handlers/passing_editor';
+import { forgetEditorRequests, passingEditorDb, refuseEditorStep } from '../../../mocks/handlers/passing_editor';
 import { passingsDb } from '../../../mocks/handlers/passings';
 import { issueDemoToken } from '../../../mocks/handlers/session';
 import { server } from '../../../mocks/server';
@@ -183,7 +183,7 @@ describe('NewPassingSessionStore', () => {
       );
       const [failed] = newRows();
       refuseEditorStep(null);
-      passingEditorDb.received = [];
+      forgetEditorRequests();
       // Meanwhile the point is unticked, a load and a document removed, the ADR entry switched off
       // and the own driver chosen instead of the invitation.
       await store.passingRequest(
@@ -241,7 +241,7 @@ describe('NewPassingSessionStore', () => {
         attachments: [attachment('order.pdf', path)],
       });
       await rejectionOf(store.passingRequest(save));
-      passingEditorDb.received = [];
+      forgetEditorRequests();
       refuseEditorStep(null);
       // The tab builds its loads anew; the key tells the line added before.
       await store.passingRequest({ ...save, loads: [save.loads![0].copyWith(-1)], adr: adr(-1), startingAddress: address('starting_address', -1, 'Rampa 1') });
@@ -257,7 +257,7 @@ describe('NewPassingSessionStore', () => {
       const before = (row(1012).additional_docs as JsonObject[]).length;
       const save = input({ carrier: null, attachments: [attachment('a.pdf', a), attachment('b.pdf', b)] });
       await rejectionOf(store.passingRequest(save));
-      passingEditorDb.received = [];
+      forgetEditorRequests();
       refuseEditorStep(null);
       await store.passingRequest({ ...save, attachments: [attachment('renamed.pdf', a)] });
       expect(passingEditorDb.received.filter((line) => line.startsWith('FILES')).map((line) => line.split(' ')[1])).toEqual(['DELETE', 'PUT']);
@@ -346,7 +346,7 @@ describe('NewPassingSessionStore', () => {
       );
       const save = input({ carrier: null, attachments: [attachment('a.png', a), attachment('b.png', b)] });
       expect(await rejectionOf(store.passingRequest(save))).toEqual(new Failure(`${DOCUMENTS_NOT_SENT} a.png`, new Map([['a.png', ['Too large.']]])));
-      passingEditorDb.received = [];
+      forgetEditorRequests();
       await expect(store.passingRequest(save)).resolves.toBeDefined();
       expect(steps().filter((step) => step.startsWith('FILES'))).toEqual(['FILES POST']);
       expect(row(1010).additional_docs).toHaveLength(before + 2);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../../mocks/api_url';
-import { passingEditorDb, refuseEditorStep } from '../../../../mocks/handlers/passing_editor';
+import { forgetEditorRequests, passingEditorDb, refuseEditorStep } from '../../../../mocks/handlers/passing_editor';
 import { passingsDb } from '../../../../mocks/handlers/passings';
 import { server } from '../../../../mocks/server';
 import { demoPassing } from '../../../../test/carrier_fixtures';
@@ -280,7 +280,7 @@ describe('NewPassingStore', () => {
     load.updateLoad(added);
     load.saveNewLoad();
     expect(load.loadsItems[added]).not.toBe(before);
-    passingEditorDb.received = [];
+    forgetEditorRequests();
     await store.passingRequest();
     expect(store.formResult?.isLeft).toBe(false);
     expect(passingEditorDb.received.filter((line) => line.startsWith('LOAD_ADD')).map((line) => line.split(' ')[1])).toEqual(load.loadsItems.map(() => 'PUT'));
