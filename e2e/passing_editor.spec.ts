@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { test } from './fixtures';
+import { showCard, tabPanel } from './passing_cards';
 import { fillAll, fillCargo, fillCarrier, fillReceiver, fillSender, mark, openEditor, panel, showTab } from './passing_editor_steps';
 import { API, DEMO_CREDENTIALS, preferDarkTheme, settled, shots, signIn } from './session_steps';
 
@@ -8,22 +10,40 @@ const SEED_PASSINGS = 12;
 
 type Passing = Record<string, unknown> & { id: number; sender: Record<string, unknown> | null; receiver: Record<string, unknown> | null };
 
-/** The passings the fake back end lists (finished ones, not working copies), newest first, as the demo user sees them. */
-async function passings(page: Page): Promise<Passing[]> {
+/**
+ * The passings the fake back end lists, newest first, as the demo user sees them: the finished
+ * ones, as the app's lists ask for them, or with `workingCopies` also those an editor left unfinished.
+ */
+async function passings(page: Page, { workingCopies = false } = {}): Promise<Passing[]> {
   return page.evaluate(
-    async ({ api, credentials }) => {
+    async ({ api, credentials, workingCopies }) => {
       const signIn = await fetch(`${api}/en/first-party/token`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify({ username: credentials.email, password: credentials.password, device_id: null, fcm_token: 'test' }),
       });
       const { access_token: token } = (await signIn.json()) as { access_token: string };
-      const answer = await fetch(`${api}/passings?sort=-created_at&page[size]=100`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      const filter = workingCopies ? '' : '&filter[is_working_copy]=0';
+      const answer = await fetch(`${api}/passings?sort=-created_at&page[size]=100${filter}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
       return ((await answer.json()) as { data: Passing[] }).data;
     },
-    { api: API, credentials: DEMO_CREDENTIALS },
+    { api: API, credentials: DEMO_CREDENTIALS, workingCopies },
   );
 }
+
+type EditorRequest = { step: string; method: string; path: string; fields: Record<string, string> };
+type DemoBackend = {
+  editorRequests(): Promise<EditorRequest[]>;
+  holdEditorRequests(): Promise<void>;
+  releaseEditorRequests(): Promise<void>;
+};
+
+/** The editor's requests as the demo server received them, in order. */
+async function editorRequests(page: Page): Promise<EditorRequest[]> {
+  return page.evaluate(() => (window as unknown as { kvDemoBackend: DemoBackend }).kvDemoBackend.editorRequests());
+}
+
+const steps = async (page: Page, step: string) => (await editorRequests(page)).filter((request) => request.step === step);
 
 /** Starts keeping every text the progress dialog shows. */
 async function recordProgress(page: Page): Promise<void> {
@@ -84,7 +104,7 @@ test.describe('passing editor', () => {
     await expect(cards.first().getByText('ul. Rabowicka 15/2, 62-020 Swarzędz')).toBeVisible();
   });
 
-  test('a refused step keeps every entry, and the retry finishes the same one passing', async ({ page }) => {
+  test('a refused middle step keeps every entry; the retry after changes in two tabs makes one listed passing of them', async ({ page }) => {
     await signIn(page);
     await openEditor(page);
     await fillAll(page, { withMarks: false });
@@ -98,6 +118,12 @@ test.describe('passing editor', () => {
     await dialog.getByRole('button', { name: 'Back to editing' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(panel(page).getByRole('textbox', { name: 'Driver', exact: true })).toHaveValue('Tomasz Nowak');
+
+    // The cargo described anew, the receiver's unloading point unticked.
+    await showTab(page, 'Cargo');
+    await panel(page).getByRole('textbox', { name: 'Cargo description' }).fill('24 palety mebli');
+    await showTab(page, 'Receiver');
+    await panel(page).getByRole('checkbox', { name: 'Another loading or unloading point' }).uncheck();
     await showTab(page, 'Sender');
     await expect(panel(page).getByRole('textbox', { name: 'Town' }).first()).toHaveValue('Swarzędz');
 
@@ -105,9 +131,114 @@ test.describe('passing editor', () => {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
     await dialog.getByRole('button', { name: 'Back', exact: true }).click();
-    const all = await passings(page);
-    expect(all).toHaveLength(SEED_PASSINGS + 1);
-    expectComplete(all[0]);
+    await expect(page).toHaveURL(/\/start\/home$/);
+    const listed = await passings(page);
+    expect(listed).toHaveLength(SEED_PASSINGS + 1);
+    expect(listed[0]).toMatchObject({
+      is_working_copy: 0,
+      load_summary_description: '24 palety mebli',
+      sender: { name: 'Meble Wielkopolska', address_city: 'Swarzędz' },
+      receiver: { name: 'Magazyn Stryków', additional_info: 'Rampa 4, awizacja 24 h' },
+      destination_address: null,
+      carriers_count: 1,
+    });
+    // The retry made a passing of its own; the refused one stays a working copy that no list shows.
+    expect((await steps(page, 'INIT')).length).toBe(2);
+    const all = await passings(page, { workingCopies: true });
+    expect(all.filter((passing) => passing.is_working_copy === 1)).toHaveLength(1);
+    await expect(tabPanel(page).getByRole('article').first()).toHaveAccessibleName(String(listed[0].passing_idstr));
+  });
+
+  test('one save for one passing: Escape and the browser\'s back close its dialog while it runs, and Create shows it again', async ({ page }) => {
+    await signIn(page);
+    await openEditor(page);
+    await fillAll(page, { withMarks: false });
+    await page.evaluate(() => (window as unknown as { kvDemoBackend: DemoBackend }).kvDemoBackend.holdEditorRequests());
+    const create = page.getByRole('button', { name: 'Create', exact: true });
+    const dialog = page.getByRole('dialog', { name: 'Create' });
+    await create.click();
+    await expect(dialog.getByRole('status')).toHaveText(/Creating the passing - \d+%/);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await create.click();
+    await expect(dialog.getByRole('status')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/new_passing/);
+    await create.click();
+    await expect(dialog.getByRole('status')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { kvDemoBackend: DemoBackend }).kvDemoBackend.releaseEditorRequests());
+    await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+    expect((await steps(page, 'INIT')).length).toBe(1);
+    expect(await passings(page, { workingCopies: true })).toHaveLength(SEED_PASSINGS + 1);
+  });
+
+  test('puts the further e-mail rows right under the e-mail field, before the phone', async ({ page }) => {
+    await signIn(page);
+    await openEditor(page);
+    const form = panel(page);
+    await form.getByRole('button', { name: 'Add E-mail' }).click();
+    const top = async (name: string) => (await form.getByRole('textbox', { name, exact: true }).first().boundingBox())!.y;
+    const [email, further, phone] = [await top('E-mail'), await top('E-mail 2'), await top('Phone number')];
+    expect(email).toBeLessThan(further);
+    expect(further).toBeLessThan(phone);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/passing_editor_further_email.png` });
+    await expectAccessible(page);
+  });
+
+  test('an edited address changed to one the lookup cannot find loses the old position: no marker, nothing saved, no navigation to it', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signIn(page);
+    const openDetails = async () => {
+      await (await showCard(page, 'TP/2025/0010')).getByRole('button', { name: 'More' }).click();
+      await expect(page.getByRole('main', { name: 'TP/2025/0010' })).toBeVisible();
+    };
+    await openDetails();
+    await page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Edit', exact: true }).click();
+    await showTab(page, 'Receiver');
+    const form = panel(page);
+    const map = form.locator('[data-key="MapWidget"]');
+    const latitude = form.getByRole('textbox', { name: 'GPS position: latitude' });
+    await map.scrollIntoViewIfNeeded();
+    await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(1);
+    await expect(latitude).toHaveValue('51.3406321');
+
+    // The receiver moves from Leipzig to a town the lookup does not know.
+    const town = form.getByRole('textbox', { name: 'Town' }).first();
+    await town.fill('Nirgendwo');
+    // On to the street: still within the address, so nothing is looked up yet.
+    await form.getByRole('textbox', { name: 'Street' }).first().click();
+    await expect(latitude).toHaveValue('51.3406321');
+    await form.getByRole('textbox', { name: 'Additional information' }).click();
+    await expect(map.getByRole('status')).toHaveText('The address was not found on the map.');
+    await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(0);
+    await expect(latitude).toHaveValue('');
+    await settled(page);
+    await page.screenshot({ path: `${shots}/passing_editor_address_not_found.png` });
+    await expectAccessible(page);
+    // "Not found" is the lookup's normal answer, no error.
+    expect(errors).toEqual([]);
+
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create' });
+    await expect(dialog.getByText('The passing has been saved.')).toBeVisible();
+    const [receiver] = await steps(page, 'RECEIVER');
+    expect([receiver.method, receiver.fields.address_city, 'lat' in receiver.fields, 'lng' in receiver.fields]).toEqual(['PUT', 'Nirgendwo', false, false]);
+    await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/start\/home$/);
+
+    // The truck navigation is not handed Leipzig's position.
+    await openDetails();
+    await page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Navigate: Papierfabrik Sachsen GmbH' }).click();
+    await expect(page).toHaveURL(/\/start\/home\/details$/);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Map', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Truck navigation' })).toContainText('Nothing received yet.');
   });
 
   test('brings the drafts back when opened again, and none after a success', async ({ page }) => {

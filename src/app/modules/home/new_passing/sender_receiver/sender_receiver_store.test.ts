@@ -292,6 +292,8 @@ describe('SenderReceiverStore', () => {
       await settle();
       await geocoder.answer(1, failure);
       expect([store.companyLatLng, store.lat.value, store.lng.value, store.locationSessionStore.locationData, store.lookupMessage]).toEqual([null, '', '', null, message]);
+      // No position is a valid one: the tab can still be saved.
+      expect([store.lat.isValid, store.lng.isValid]).toEqual([true, true]);
       // Left again unchanged: a place that is not there is not asked for again; a lost connection is.
       type(store.companyTown, 'Nirgendwo');
       await settle();

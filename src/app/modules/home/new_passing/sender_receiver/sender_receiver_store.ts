@@ -689,8 +689,11 @@ export class SenderReceiverStore implements TabChildStoreI {
     const texts = this.textProvider;
     this.setLookupMessage(kind, notFound ? texts.get('map.address_not_found') : thrown instanceof Failure ? thrown.message : texts.get('failure.something_went_wrong'));
     if ((kind === StoreDataType.pointData) !== this.showPointCheckBoxStore.isChecked) return;
-    this.lat.updateValue('');
-    this.lng.updateValue('');
+    // Emptied and checked: no position is a valid one, so the tab can still be saved.
+    for (const entry of [this.lat, this.lng]) {
+      entry.updateValue('');
+      entry.validate(false);
+    }
     this.locationSessionStore.clearLocation();
   }
 
