@@ -142,12 +142,12 @@ const MapCard = observer(function MapCard({ store }: { store: SenderReceiverStor
   );
 });
 
-/** Over the map's top: why the address has no marker (not found, or the lookup failed). */
+/** Over the map's top, beside its zoom buttons: why the address has no marker (not found, or the lookup failed). */
 const LookupNote = observer(function LookupNote({ store }: { store: SenderReceiverStore }) {
   const theme = useTheme();
   const message = store.lookupMessage;
   return (
-    <div role="status" style={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div role="status" style={{ position: 'absolute', top: 10, left: 56, right: 10, zIndex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       {message !== null && (
         <span
           style={{
