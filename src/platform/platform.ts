@@ -19,6 +19,7 @@ import { LocalStoragePreferences } from './browser/local_storage_preferences';
 import { PdfJsRenderer } from './browser/pdf_js_renderer';
 import { PusherJsChannelsClient } from './browser/pusher_js_channels_client';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
+import { WebTabLocks } from './browser/web_tab_locks';
 import type { ChannelsClient } from './channels_client';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
@@ -53,6 +54,7 @@ import { MemoryPushMessaging } from './memory/memory_push_messaging';
 import { MemoryScreenOrientation } from './memory/memory_screen_orientation';
 import { MemorySecureStore } from './memory/memory_secure_store';
 import { MemorySignaturePadFactory } from './memory/memory_signature_pad_factory';
+import { MemoryTabLocks } from './memory/memory_tab_locks';
 import type { PdfRenderer } from './pdf_renderer';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
@@ -60,6 +62,7 @@ import type { PushMessaging } from './push_messaging';
 import type { ScreenOrientationControl } from './screen_orientation';
 import type { SecureStore } from './secure_store';
 import type { SignaturePadFactory } from './signature_pad';
+import type { TabLocks } from './tab_locks';
 import type { TempFileSystem } from './temp_file_system';
 
 /** Every service of the host that the app calls; feature code sees only these interfaces. */
@@ -87,6 +90,8 @@ export type Platform = {
   readonly nativeViews: NativeViewFactory;
   /** The live chat events' Pusher Channels client. */
   readonly channelsClient: ChannelsClient;
+  /** Locks that all tabs of the app share. */
+  readonly tabLocks: TabLocks;
 };
 
 /** Build-time settings of the browser's stand-ins. */
@@ -128,6 +133,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapT
     signaturePads: new CanvasSignaturePadFactory(),
     screenOrientation: new BrowserScreenOrientation(),
     channelsClient: new PusherJsChannelsClient(),
+    tabLocks: new WebTabLocks(),
   };
 }
 
@@ -155,6 +161,7 @@ export type MemoryPlatform = Platform & {
   readonly screenOrientation: MemoryScreenOrientation;
   readonly nativeViews: MemoryNativeViewFactory;
   readonly channelsClient: MemoryChannelsClient;
+  readonly tabLocks: MemoryTabLocks;
 };
 
 /** A fresh in-memory host; `overrides` replaces single services. */
@@ -188,6 +195,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     screenOrientation: new MemoryScreenOrientation(),
     nativeViews: new MemoryNativeViewFactory(),
     channelsClient: new MemoryChannelsClient(),
+    tabLocks: new MemoryTabLocks(),
     ...overrides,
   };
 }

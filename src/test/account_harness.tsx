@@ -18,6 +18,8 @@ import { RegistrationModule } from '../app/modules/login/registration/registrati
 import { ResetPasswordModule } from '../app/modules/login/reset_password/reset_password_module';
 import { UserSettingsModule } from '../app/modules/user_settings/user_settings_module';
 import { CacheData } from '../app/repository/cache/cache_data';
+import { ConnectivityRepository } from '../app/repository/connectivity/connectivity_repository';
+import { PendingRequestsRepository } from '../app/repository/connectivity/pending_requests_repository';
 import { ExceptionConverter } from '../app/repository/error/exception_converter';
 import { createHttpClient, type HttpClient } from '../app/repository/http/http_client';
 import { PreferencesStore } from '../app/repository/preferences/preferences_store';
@@ -26,6 +28,8 @@ import { FormTaskRunner } from '../app/repository/result/form_task_runner';
 import { SecureStorage } from '../app/repository/secure_storage/secure_storage';
 import { UserRestClient } from '../app/repository/session/user_rest_client';
 import { UserSessionStore } from '../app/repository/session/user_session_store';
+import { SignatureRestClient } from '../app/repository/signatures/signature_rest_client';
+import { SignatureSessionStore } from '../app/repository/signatures/signature_session_store';
 import { KvLocalization } from '../app/repository/translations/kv_localization';
 import { TextProvider } from '../app/repository/translations/text_provider';
 import { TranslationRestClient } from '../app/repository/translations/translation_rest_client';
@@ -57,6 +61,7 @@ export type AccountApp = {
   readonly textProvider: TextProvider;
   readonly toasts: ToastOverlay;
   readonly client: HttpClient;
+  readonly signatures: SignatureSessionStore;
 };
 
 function accountRoutes() {
@@ -76,12 +81,15 @@ await loadAllModules(
 );
 
 let started: AppRouter | null = null;
+let stopReplays: (() => void) | null = null;
 
 /** Releases what the last `renderAccountApp` made; the test files call it after each case. */
 export function disposeAccountApp(): void {
   act(() => popupHost.closeAll());
   started?.dispose();
   started = null;
+  stopReplays?.();
+  stopReplays = null;
 }
 
 /**
@@ -105,17 +113,21 @@ export async function renderAccountApp(path: string, options: { signedIn?: boole
   const quiet = { debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined };
   const converter = new ExceptionConverter(textProvider, new Logger(quiet), platform.crashReporter);
   const secureStorage = new SecureStorage(platform.secureStore, (password) => `hash-of-${password.length}`);
+  const cacheData = new CacheData(platform.tempFileSystem);
   const session = new UserSessionStore(
     new UserRestClient(client, platform.tempFileSystem),
     client,
     textProvider,
     converter,
     secureStorage,
-    new CacheData(platform.tempFileSystem),
+    cacheData,
     platform.pushMessaging,
     platform.crashReporter,
   );
   if (options.signedIn ?? true) await session.logIn(DEMO_CREDENTIALS.email, DEMO_CREDENTIALS.password, null, true);
+  const signatures = new SignatureSessionStore(new SignatureRestClient(client), cacheData.subFolder('signatures'), secureStorage, converter, textProvider, platform.tabLocks);
+  const connectivity = new ConnectivityRepository(platform.connectivity);
+  stopReplays = new PendingRequestsRepository(signatures).follow(connectivity, session);
   const toasts = new ToastOverlay(60_000);
   const imageSelector = new ImageSelector(platform.createImagePicker());
   class Root extends AppModule {
@@ -127,6 +139,8 @@ export async function renderAccountApp(path: string, options: { signedIn?: boole
       Bind.instance(SecureStorage, secureStorage),
       Bind.instance(ExceptionConverter, converter),
       Bind.instance(HTTP_CLIENT, client),
+      Bind.instance(SignatureSessionStore, signatures),
+      Bind.instance(ConnectivityRepository, connectivity),
       Bind.instance(PLATFORM, platform),
       Bind.instance(ImageSelector, imageSelector),
       Bind.instance(ToastService, new ToastService(toasts)),
@@ -155,5 +169,5 @@ export async function renderAccountApp(path: string, options: { signedIn?: boole
       </TextsContext.Provider>
     </ThemeProvider>,
   );
-  return { router, platform, session, preferences, textProvider, toasts, client };
+  return { router, platform, session, preferences, textProvider, toasts, client, signatures };
 }

@@ -45,6 +45,8 @@ export const signaturesDb = {
   onPost: null as ((post: SignaturePost) => void) | null,
   /** While set, uploads get no answer until it settles (an answer that never comes back). */
   holdUploads: null as Promise<void> | null,
+  /** How many of the next uploads are stored but their answer is lost on its way back. */
+  loseAnswers: 0,
   /** Every accepted upload, in order. */
   uploads: [] as ReceivedSignature[],
   /** Stored SVG documents by their storage path. */
@@ -80,6 +82,7 @@ function demoDrawing(seed: number): string {
 registerSeed(() => {
   signaturesDb.posts = [];
   signaturesDb.holdUploads = null;
+  signaturesDb.loseAnswers = 0;
   signaturesDb.uploads = [];
   signaturesDb.files = new Map();
   signaturesDb.nextId = 8500;
@@ -161,6 +164,10 @@ export const signatureHandlers = [
     if (signaturesDb.holdUploads !== null) await signaturesDb.holdUploads;
     const answer = await storeUpload(request, passingId, form);
     post.status = answer.status;
+    if (signaturesDb.loseAnswers > 0) {
+      signaturesDb.loseAnswers--;
+      return HttpResponse.error();
+    }
     return answer;
   }),
 

@@ -10,6 +10,12 @@ export type SignatureRequestDataFields = {
   name?: string | null;
   filePath: string;
   updatedAt: string;
+  /** When the record was first kept, as an ISO time; null in a record of an older version. */
+  createdAt?: string | null;
+  /** The id of the signed-in user who signed; null in a record of an older version. */
+  userId?: number | null;
+  /** An attempt to send it started and got no answer, so the server may hold it already. */
+  awaitingAnswer?: boolean;
 };
 
 /** A signature upload that found no connection and waits in the cache to be sent again. */
@@ -21,6 +27,9 @@ export class SignatureRequestData {
   readonly filePath: string;
   /** Shown by the slot as it stands. */
   readonly updatedAt: string;
+  readonly createdAt: string | null;
+  readonly userId: number | null;
+  readonly awaitingAnswer: boolean;
 
   constructor(fields: SignatureRequestDataFields) {
     this.passingId = fields.passingId;
@@ -29,9 +38,20 @@ export class SignatureRequestData {
     this.name = fields.name ?? null;
     this.filePath = fields.filePath;
     this.updatedAt = fields.updatedAt;
+    this.createdAt = fields.createdAt ?? null;
+    this.userId = fields.userId ?? null;
+    this.awaitingAnswer = fields.awaitingAnswer ?? false;
   }
 
-  /** Every key must be there; "name" may be null, "type" must name one of the five slots. */
+  /** The same record, marked as sent and not answered, or as answered. */
+  withAwaitingAnswer(awaitingAnswer: boolean): SignatureRequestData {
+    return new SignatureRequestData({ ...this, awaitingAnswer });
+  }
+
+  /**
+   * Every key of the six must be there; "name" may be null, "type" must name one of the five
+   * slots. "created_at", "user_id" and "awaiting_answer" may be missing, as in the records of older versions.
+   */
   static fromJson(json: unknown): SignatureRequestData {
     const r = JsonReader.of(json, '$signatureRequest');
     if (!Object.hasOwn(json as object, 'name')) throw jsonTypeError('$signatureRequest.name', 'string or null', undefined);
@@ -45,6 +65,9 @@ export class SignatureRequestData {
       name: r.optStr('name'),
       filePath: r.str('file_path'),
       updatedAt: r.str('updated_at'),
+      createdAt: r.optStr('created_at'),
+      userId: r.optInt('user_id'),
+      awaitingAnswer: r.optBool('awaiting_answer') ?? false,
     });
   }
 
@@ -56,6 +79,9 @@ export class SignatureRequestData {
       name: this.name,
       file_path: this.filePath,
       updated_at: this.updatedAt,
+      created_at: this.createdAt,
+      user_id: this.userId,
+      awaiting_answer: this.awaitingAnswer,
     };
   }
 }

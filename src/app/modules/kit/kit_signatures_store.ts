@@ -49,7 +49,16 @@ export class KitSignaturesStore {
   private readonly cache: CacheData;
   private readonly secureStorage: SecureStorage;
   private readonly services: SignatureSlotServices;
-  private readonly session = { user: null as User | null };
+  /** The kit's signed-in user; the replay follows it. */
+  private readonly session = observable(
+    {
+      user: null as User | null,
+      get userId(): number | null {
+        return this.user?.id ?? null;
+      },
+    },
+    { user: observable.ref },
+  );
   private readonly pending: PendingRequestsRepository;
   private readonly connectivity: ConnectivityRepository;
   private stopListening: (() => void) | null = null;
@@ -65,7 +74,7 @@ export class KitSignaturesStore {
     this.userClient = new UserRestClient(this.http, platform.tempFileSystem);
     this.secureStorage = new SecureStorage(platform.secureStore);
     const converter = new ExceptionConverter(texts, new Logger(), platform.crashReporter);
-    this.signatureSessionStore = new SignatureSessionStore(new SignatureRestClient(this.http), this.cache.subFolder('signatures'), this.secureStorage, converter, texts);
+    this.signatureSessionStore = new SignatureSessionStore(new SignatureRestClient(this.http), this.cache.subFolder('signatures'), this.secureStorage, converter, texts, platform.tabLocks);
     this.pending = new PendingRequestsRepository(this.signatureSessionStore);
     this.connectivity = new ConnectivityRepository(platform.connectivity);
     this.services = {
@@ -84,7 +93,7 @@ export class KitSignaturesStore {
   async start(): Promise<void> {
     await this.signIn();
     // Once signed in, so the replay at start goes with the token.
-    if (!this.disposed) this.stopListening = this.pending.follow(this.connectivity);
+    if (!this.disposed) this.stopListening = this.pending.follow(this.connectivity, this.session);
     await this.load();
   }
 
@@ -105,7 +114,8 @@ export class KitSignaturesStore {
       if (!stored.isLeft) {
         setBearerToken(this.http, stored.value);
         const me = await this.userClient.getUserData();
-        this.session.user = User.fromJson(JsonReader.of(me).obj('data', (data) => JsonReader.of(data).obj('user', (user) => user)));
+        const user = User.fromJson(JsonReader.of(me).obj('data', (data) => JsonReader.of(data).obj('user', (user) => user)));
+        runInAction(() => (this.session.user = user));
         return;
       }
       const answer = await this.userClient.getToken({
@@ -115,7 +125,7 @@ export class KitSignaturesStore {
         fcm_token: 'kit',
       });
       setBearerToken(this.http, answer.accessToken);
-      this.session.user = answer.userData;
+      runInAction(() => (this.session.user = answer.userData));
       await this.secureStorage.saveUserCredentials(answer.accessToken, answer.expiresAt);
     } catch (error) {
       console.log(`The kit works signed out: ${describeError(error)}`);

@@ -125,8 +125,10 @@ describe('the root view', () => {
     expect(screen.queryByTestId('dev-banner') !== null).toBe(shown);
   });
 
-  it('re-sends the cached uploads once per connectivity event other than none, while it is shown', async () => {
-    const platform = createMemoryPlatform();
+  const rememberedSession = () => new MemorySecureStore({ [SecureStorage.userTokenKey]: issueDemoToken(), [SecureStorage.userTokenExpAtKey]: '2999-01-01 00:00' });
+
+  it('re-sends the cached uploads once per connectivity event other than none while signed in and shown', async () => {
+    const platform = createMemoryPlatform({ secureStore: rememberedSession() });
     // Started offline, so no replay at start.
     platform.connectivity.emit('none');
     const { router, view } = await renderApp(platform);
@@ -140,9 +142,20 @@ describe('the root view', () => {
     expect(replay).toHaveBeenCalledTimes(2);
   });
 
-  it('re-sends the cached uploads once when it starts online, before any change', async () => {
+  it('re-sends the cached uploads once when a remembered session starts online, before any change', async () => {
     const replay = vi.spyOn(SignatureSessionStore.prototype, 'tryToRestoreFromCache');
-    await renderApp();
+    await renderApp(createMemoryPlatform({ secureStore: rememberedSession() }));
     await vi.waitFor(() => expect(replay).toHaveBeenCalledTimes(1));
+  });
+
+  it('re-sends nothing from the sign-in page, whatever the connection does', async () => {
+    const platform = createMemoryPlatform();
+    const replay = vi.spyOn(SignatureSessionStore.prototype, 'tryToRestoreFromCache');
+    const { router } = await renderApp(platform);
+    expect(router.path).toBe('/login/');
+    platform.connectivity.emit('mobile');
+    platform.connectivity.emit('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(replay).not.toHaveBeenCalled();
   });
 });

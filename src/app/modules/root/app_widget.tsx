@@ -7,7 +7,7 @@ import type { PageFallback } from '../../../platform/modules/page_error_boundary
 import { KvUrl } from '../../config/kv_url';
 import { Styles } from '../../config/styles';
 import type { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
-import type { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
+import type { PendingRequestsRepository, SignedInUser } from '../../repository/connectivity/pending_requests_repository';
 import type { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { TextProvider } from '../../repository/translations/text_provider';
 import type { TranslationStore } from '../../repository/translations/translation_store';
@@ -33,6 +33,8 @@ export function initialRoute(isLoggedIn: boolean): string {
 export type AppWidgetProps = {
   readonly connectivityRepository: ConnectivityRepository;
   readonly pendingRequestsRepository: PendingRequestsRepository;
+  /** Whose kept uploads the replay sends. */
+  readonly userSession: SignedInUser;
   readonly preferencesStore: PreferencesStore;
   readonly translationStore: TranslationStore;
   readonly isLoggedIn: boolean;
@@ -45,11 +47,11 @@ const pageFallback: PageFallback = ({ retry, modal }) => <PageFailureView retry=
 
 /**
  * The root view: the navigation stack in the light, dark or high-contrast theme. It follows
- * the dark-theme preference and the translation state, and re-sends cached uploads whenever
- * the device comes back online.
+ * the dark-theme preference and the translation state, and re-sends cached uploads at sign-in
+ * and whenever the device comes back online while signed in.
  */
 export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
-  const { connectivityRepository, pendingRequestsRepository, preferencesStore, translationStore, isLoggedIn, router } = props;
+  const { connectivityRepository, pendingRequestsRepository, userSession, preferencesStore, translationStore, isLoggedIn, router } = props;
   const [textProvider] = useState(() => {
     // Only the first navigation uses the start-up outcome.
     if (!router.isStarted) router.start(initialRoute(isLoggedIn));
@@ -65,12 +67,12 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
   }, [router]);
 
   useEffect(() => {
-    const cancel = pendingRequestsRepository.follow(connectivityRepository);
+    const cancel = pendingRequestsRepository.follow(connectivityRepository, userSession);
     return () => {
       translationStore.dispose();
       cancel();
     };
-  }, [connectivityRepository, pendingRequestsRepository, translationStore]);
+  }, [connectivityRepository, pendingRequestsRepository, translationStore, userSession]);
 
   // Read so that every change of the translation state renders the app anew.
   const textsReady = translationStore.state === TranslationState.ready;

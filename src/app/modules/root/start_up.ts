@@ -120,6 +120,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     secureStorage,
     exceptionConverter,
     textProvider,
+    platform.tabLocks,
   );
   // Held by the root view only, never bound.
   const pendingRequestsRepository = new PendingRequestsRepository(signatureSessionStore);
@@ -216,6 +217,6 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   return {
     rootModule,
     router,
-    appWidgetProps: { connectivityRepository, pendingRequestsRepository, preferencesStore, translationStore, isLoggedIn, router },
+    appWidgetProps: { connectivityRepository, pendingRequestsRepository, userSession: userSessionStore, preferencesStore, translationStore, isLoggedIn, router },
   };
 }

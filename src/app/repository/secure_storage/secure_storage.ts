@@ -70,6 +70,28 @@ export class SecureStorage {
   }
 
   /**
+   * The password kept for the driver's signatures that wait to be sent, read from the store
+   * itself: another tab of the app may have kept it since `load`.
+   */
+  async readUserPassword(): Promise<string | null> {
+    const password = await this.store.read(SecureStorage.userPasswordKey);
+    if (password === null) this._allValues?.delete(SecureStorage.userPasswordKey);
+    else this._allValues?.set(SecureStorage.userPasswordKey, password);
+    return password;
+  }
+
+  /** Keeps the password (sealed by the store) while a driver's signature waits to be sent. */
+  async saveUserPassword(password: string): Promise<void> {
+    await this.store.write(SecureStorage.userPasswordKey, password);
+    this._allValues?.set(SecureStorage.userPasswordKey, password);
+  }
+
+  async deleteUserPassword(): Promise<void> {
+    this._allValues?.delete(SecureStorage.userPasswordKey);
+    await this.store.delete(SecureStorage.userPasswordKey);
+  }
+
+  /**
    * Removes every session key from the store, also those written since the last `load`. The
    * in-memory copy forgets them first, and every key is tried even when one fails; a token or
    * expiry that cannot be deleted is overwritten with an empty text, which never counts as a

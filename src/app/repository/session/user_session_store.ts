@@ -118,8 +118,9 @@ export class UserSessionStore {
       this.publishTokenRequest(future);
       const response = await future;
       if (this._tokenResponseFuture !== future) throw new Failure(SIGN_IN_CANCELLED);
-      this.setUserWithInstance(response.userData);
+      // The token first: what follows the signed-in user (the replay of kept uploads) sends with it.
       this.setTokenHeader(response.accessToken);
+      this.setUserWithInstance(response.userData);
       this.writeInBackground('saving the password hash', this.secureStorage.savePasswordHash(password));
       if (remember) this.writeInBackground('saving the session', this.secureStorage.saveUserCredentials(response.accessToken, response.expiresAt));
       this.writeInBackground('reloading secure storage', this.secureStorage.load());

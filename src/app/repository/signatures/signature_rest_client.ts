@@ -2,6 +2,7 @@ import { BaseData } from '../../data/base/base_data';
 import { isJsonObject, jsonTypeError } from '../../utils/json_reader';
 import { Signature } from '../../data/signature/signature';
 import type { HttpClient } from '../http/http_client';
+import { idSegment } from '../http/id_segment';
 import { responseJson } from '../http/response_json';
 
 export type SignatureUpload = {
@@ -14,6 +15,19 @@ export type SignatureUpload = {
   /** The SVG document. */
   readonly file: Uint8Array;
 };
+
+/** An upload that got no answer in this time counts as one that found no connection. */
+export const SIGNATURE_UPLOAD_TIMEOUT_MS = 60_000;
+/** How long the look at a passing's signatures waits for its answer. */
+export const SIGNATURE_CHECK_TIMEOUT_MS = 20_000;
+
+/** The "signatures" of a passing's answer; anything but a list of signatures is a type error. */
+function signaturesOf(value: unknown): Signature[] {
+  if (!isJsonObject(value)) throw jsonTypeError('$envelope.data', 'object', value);
+  const list = value.signatures ?? [];
+  if (!Array.isArray(list)) throw jsonTypeError('$envelope.data.signatures', 'list', list);
+  return list.map((item) => Signature.fromJson(item));
+}
 
 /** The answer's "data": a stored signature, or none when the answer has none. */
 function optionalSignature(value: unknown): Signature | null {
@@ -31,18 +45,27 @@ export class SignatureRestClient {
    * then the file part "file" named "signature.svg" whatever the file on disk is called.
    */
   async addSignature(onSendProgress: (sent: number, total: number) => void, upload: SignatureUpload): Promise<BaseData<Signature | null>> {
-    // The id goes into the path: only a decimal number is sent.
-    if (!/^\d+$/.test(upload.passingId)) throw new RangeError(`Not a passing id: ${JSON.stringify(upload.passingId)}`);
+    const passingId = idSegment(upload.passingId);
     const form = new FormData();
     form.append('type', upload.type);
     form.append('city', upload.city);
     if (upload.name !== null && upload.name !== undefined) form.append('name', upload.name);
     if (upload.password !== null && upload.password !== undefined) form.append('password', upload.password);
     form.append('file', new Blob([upload.file as BlobPart]), 'signature.svg');
-    const response = await this.http.post<unknown>(`/passings/${upload.passingId}/signatures`, form, {
+    const response = await this.http.post<unknown>(`/passings/${passingId}/signatures`, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: SIGNATURE_UPLOAD_TIMEOUT_MS,
       onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? event.loaded),
     });
     return BaseData.fromJson(responseJson(response.data), optionalSignature);
+  }
+
+  /** The signatures the server holds on the passing: GET "/passings/{id}" with its signatures. */
+  async getSignatures(passingId: string): Promise<Signature[]> {
+    const response = await this.http.get<unknown>(`/passings/${idSegment(passingId)}`, {
+      params: { include: 'signatures' },
+      timeout: SIGNATURE_CHECK_TIMEOUT_MS,
+    });
+    return BaseData.fromJson(responseJson(response.data), signaturesOf).data;
   }
 }

@@ -188,6 +188,8 @@ export const PortraitContainer = observer(function PortraitContainer({ store, co
 const HeaderWidget = observer(function HeaderWidget({ store, onIconTap }: { store: SignatureContainerStore; onIconTap: () => void }) {
   const theme = useTheme();
   const texts = useTexts();
+  // The server's refusal of the slot's kept upload, under its status.
+  const refusalStyle = useCustomStyles().customTextTheme.regularStyleShuttleGrey10;
   const status = store.signatureSignStatus;
   return (
     <div style={{ height: 80, display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -195,6 +197,7 @@ const HeaderWidget = observer(function HeaderWidget({ store, onIconTap }: { stor
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ ...theme.typography.h3, margin: 0, ...lineClamp(1) }}>{store.title}</h3>
         <StatusLabel status={status} texts={texts} />
+        {store.refusal !== null && <div style={{ ...refusalStyle, color: C.red, ...lineClamp(1) }}>{store.refusal}</div>}
       </div>
       {store.isOpened ? (
         <IconButton aria-label={texts.get('signatures.close_card')} aria-expanded onClick={onIconTap}>

@@ -1,5 +1,9 @@
 import { padPoint, type PadPoint } from '../../../platform/signature_pad';
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from '../../../mocks/api_url';
+import { passingsDb } from '../../../mocks/handlers/passings';
 import { signaturesDb } from '../../../mocks/handlers/signatures';
+import { server } from '../../../mocks/server';
 import { demoPassing, keptRequestJson, signatureFixtures } from '../../../test/signature_fixtures';
 import { Signature } from '../../data/signature/signature';
 import { SignatureRequestData } from '../../data/signature/signature_request_data';
@@ -143,6 +147,63 @@ describe('SignatureContainerStore and the upload service', () => {
     store.setupValidation().forEach((dispose) => dispose());
     session['_publishSuccess'](storedSignature(1009, 'sender'), '1009', SignatureType.sender);
     expect(store.signatureSignStatus).toBe(SignatureSignStatus.forSigned);
+  });
+});
+
+describe('SignatureContainerStore and the kept uploads', () => {
+  const SCREEN = { width: 360, height: 740 };
+  const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
+
+  it('shows a kept upload as waiting with its signer also when the passing loaded', async () => {
+    const { make, folder } = slot(SignatureType.sender, { loadState: LoadState.success });
+    await folder.saveData('sender_signature_1009', keptRequestJson('1009', 'sender'));
+    const store = make();
+    await store.ready;
+    expect([store.signatureSignStatus, store.name, store.city]).toEqual([SignatureSignStatus.waiting, 'Anna Nowak', 'Poznań']);
+  });
+
+  it('takes nothing of the last session\'s kept upload after a sign-out and a new sign-in', async () => {
+    const { make, session, cache } = slot(SignatureType.sender);
+    server.use(http.post(apiUrl('/passings/:id/signatures'), () => HttpResponse.error()));
+    await session.sendSignature('Poznań', SVG, '1009', SignatureType.sender, { name: 'Anna Nowak' });
+    expect(session.signatureRequestData).not.toBeNull();
+    session.deactivate();
+    await cache.clear();
+    session.activate(1);
+    const store = make();
+    store.setupValidation();
+    await store.ready;
+    expect(store.signatureSignStatus).toBe(SignatureSignStatus.forSigned);
+  });
+
+  it('is to sign again once another tab ended its kept upload', async () => {
+    const { make, folder, session } = slot(SignatureType.sender);
+    await folder.saveData('sender_signature_1009', keptRequestJson('1009', 'sender'));
+    const store = make();
+    store.setupValidation();
+    await store.ready;
+    session['_publishEnded'](SignatureRequestData.fromJson(keptRequestJson('1009', 'sender')), null);
+    expect([store.signatureSignStatus, store.refusal]).toEqual([SignatureSignStatus.forSigned, null]);
+  });
+
+  it('shows its stored signature again, with the server\'s message, when a new signing is refused', async () => {
+    const { make } = slot(SignatureType.sender, { signature: storedSignature(1009, 'sender') });
+    passingsDb.rows.find((row) => row.id === 1009)!.auth_can_add_starting_address_signature = false;
+    const store = make();
+    store.setupValidation();
+    store.placeOnView('portrait', SCREEN, NO_INSETS);
+    await store.ready;
+    const stored = [...store.points];
+    expect(stored.length).toBeGreaterThan(2);
+    store.clearPoints();
+    store.points.push(tap(10, 10), tap(20, 20));
+    store.setCity('Berlin');
+    store.setName('Katrin Becker');
+    await store.generateSvg();
+    await vi.waitFor(() => expect(store.formResult?.isLeft).toBe(true));
+    expect(store.refusal).toBe('This action is unauthorized.');
+    await vi.waitFor(() => expect(store.points).toEqual(stored));
+    expect(store.signatureSignStatus).toBe(SignatureSignStatus.signed);
   });
 });
 

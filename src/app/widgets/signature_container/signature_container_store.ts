@@ -8,13 +8,11 @@ import { SignatureRequestData } from '../../data/signature/signature_request_dat
 import { SignatureType } from '../../data/signature/signature_type';
 import type { User } from '../../data/user/user';
 import type { CacheData } from '../../repository/cache/cache_data';
-import type { CacheFile } from '../../repository/cache/cache_file';
-import { FileFormat } from '../../repository/cache/file_format';
 import { SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { left } from '../../repository/result/either';
 import { Failure } from '../../repository/result/failure';
 import { TaskX } from '../../repository/result/task_x';
-import type { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
+import type { EndedRequest, SignatureSessionStore } from '../../repository/signatures/signature_session_store';
 import type { SvgHelper } from '../../repository/signatures/svg_helper';
 import { LoadState } from '../../repository/single_passing/load_state';
 import type { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
@@ -74,6 +72,8 @@ export class SignatureContainerStore {
   isNameFieldEmpty = false;
   isCityFieldEmpty = false;
   formResult: FormResult = null;
+  /** The server's refusal of the slot's last kept upload, until the slot is signed again. */
+  refusal: string | null = null;
 
   readonly title: string;
   readonly passingId: string;
@@ -85,7 +85,8 @@ export class SignatureContainerStore {
   /** Settles once the start has loaded what it could. */
   readonly ready: Promise<void>;
 
-  private readonly _filename: string;
+  /** Counts what the upload service told the slot, so a start that read the cache earlier gives way. */
+  private _news = 0;
 
   constructor(
     authCanAdd: boolean,
@@ -102,10 +103,9 @@ export class SignatureContainerStore {
     this.loadState = loadState;
     this.signatureData = signatureData;
     this.signatureType = signatureType;
-    this._filename = SignatureCacheHelper.getSignatureFileName(passingId, signatureType);
     // Made at once, so the first view's validation reaction always finds it.
     this.passEntryStore = signatureType === SignatureType.driver ? new EntryStore(services.validators.buildNonEmpty()) : null;
-    makeObservable<SignatureContainerStore, '_placeRestoredPoints' | '_setFormResult'>(this, {
+    makeObservable<SignatureContainerStore, '_placeRestoredPoints' | '_setFormResult' | '_adoptKeptRequest'>(this, {
       authCanAdd: observable,
       name: observable,
       city: observable,
@@ -124,6 +124,7 @@ export class SignatureContainerStore {
       isNameFieldEmpty: observable,
       isCityFieldEmpty: observable,
       formResult: observable.ref,
+      refusal: observable,
       updatedAt: computed,
       signatureId: computed,
       path: computed,
@@ -145,12 +146,14 @@ export class SignatureContainerStore {
       clearFormResult: action,
       updateSignatureData: action,
       updateSignatureRequestData: action,
+      updateEndedRequest: action,
       placeOnView: action,
       scaleSvgPoints: action,
       replacePoints: action,
       clearPoints: action,
       _placeRestoredPoints: action,
       _setFormResult: action,
+      _adoptKeptRequest: action,
     });
     this.ready = this.init().catch((error: unknown) => console.error(`The signature slot could not start: ${describeError(error)}`));
   }
@@ -197,8 +200,10 @@ export class SignatureContainerStore {
   }
 
   /**
-   * Starts the slot's reactions for one view and returns that view's disposers. Each reaction
-   * takes the current value too: it is this slot's own once passing and type match.
+   * Starts the slot's reactions for one view and returns that view's disposers. The stored
+   * signature is taken as it stands too: a slot made from an older copy of the passing shows the
+   * one just sent. A kept upload is taken only as it is kept from now on: the slot's start reads
+   * its own record from the cache, where an upload that ended meanwhile is gone.
    */
   setupValidation(): IReactionDisposer[] {
     const session = this.services.signatureSessionStore;
@@ -211,7 +216,10 @@ export class SignatureContainerStore {
       reaction(
         () => session.signatureRequestData,
         (request) => this.updateSignatureRequestData(request),
-        { fireImmediately: true },
+      ),
+      reaction(
+        () => session.endedRequest,
+        (ended) => this.updateEndedRequest(ended),
       ),
     ];
     if (this.passEntryStore !== null) disposers.push(this.passEntryStore.init());
@@ -222,14 +230,30 @@ export class SignatureContainerStore {
   updateSignatureData(signature: Signature | null): void {
     if (signature === null) return;
     if (SignatureCacheHelper.getEnum(signature.type) !== this.signatureType || String(signature.passingId) !== this.passingId) return;
+    this._news++;
     this.signatureData = signature;
     this.signatureRequestData = null;
+    this.refusal = null;
   }
 
   updateSignatureRequestData(request: SignatureRequestData | null): void {
     if (request === null) return;
     if (request.type !== this.signatureType || request.passingId !== this.passingId) return;
+    this._news++;
     this.signatureRequestData = request;
+  }
+
+  /**
+   * The slot's kept upload ended without a new signature: it can be signed again. A refusal is
+   * shown, and a slot signed before shows its stored signature again instead of the refused drawing.
+   */
+  updateEndedRequest(ended: EndedRequest | null): void {
+    if (ended === null || ended.type !== this.signatureType || ended.passingId !== this.passingId) return;
+    this._news++;
+    this.signatureRequestData = null;
+    if (ended.failure === null) return;
+    this.refusal = ended.failure.message;
+    if (this.signatureData !== null) void this._downloadOrRestoreSignature(true);
   }
 
   setName(name: string): void {
@@ -352,10 +376,11 @@ export class SignatureContainerStore {
     return time === null ? '' : DATE_FORMAT.format(time);
   }
 
-  /** Exports the drawing as the slot's SVG file and starts its upload; `formResult` tells the end. */
+  /** Exports the drawing as the slot's SVG document and starts its upload; `formResult` tells the end. */
   async generateSvg(): Promise<void> {
     this.clearFormResult();
-    let file: CacheFile;
+    this.refusal = null;
+    let svg: string;
     try {
       const points = this.reScaleSvgPoints();
       const indexes: number[] = [];
@@ -364,20 +389,21 @@ export class SignatureContainerStore {
       this.getIndexes(points, indexes);
       const strokes: PadPoint[][] = [];
       for (let i = 0; i < indexes.length - 1; i += 2) strokes.push(points.slice(indexes[i], indexes[i + 1] + 1));
-      file = await this._getSignatureFile(strokes);
+      svg = this._getSignatureSvg(strokes);
     } catch (error) {
       console.error(`The signature could not be written: ${describeError(error)}`);
       this._setFormResult(left(new Failure(this.services.textProvider.get(SOMETHING_WENT_WRONG))));
       return;
     }
-    void this.sendRequest(file);
+    void this.sendRequest(svg);
   }
 
-  async sendRequest(file: CacheFile): Promise<void> {
+  /** Uploads the SVG document; the upload service writes it as the slot's file before it sends. */
+  async sendRequest(svg: string): Promise<void> {
     const signer = this.signatureType === SignatureType.driver ? { password: this.passEntryStore?.value ?? '' } : { name: this.name.trim() };
     try {
       const result = await TaskX.run(() =>
-        this.services.signatureSessionStore.sendSignature(this.city.trim(), file, this.passingId, this.signatureType, signer),
+        this.services.signatureSessionStore.sendSignature(this.city.trim(), svg, this.passingId, this.signatureType, signer),
       );
       this._setFormResult(result);
     } catch (error) {
@@ -386,43 +412,49 @@ export class SignatureContainerStore {
     }
   }
 
-  /** Every sign writes the file anew from the strokes: the upload always shows what the pad shows. */
-  private async _getSignatureFile(strokes: readonly PadPoint[][]): Promise<CacheFile> {
-    const folder = this.signaturesSubFolder;
-    if (folder === null) throw new Error('Only a slot that may be signed writes a signature');
-    const file = await folder.getFile(this._filename, FileFormat.svg);
-    await file.writeText(this.services.svgHelper.createSvgFile(strokes));
-    return file;
+  /**
+   * Every sign exports the strokes anew: the upload always shows what the pad shows. The upload
+   * service writes the document as the slot's file.
+   */
+  private _getSignatureSvg(strokes: readonly PadPoint[][]): string {
+    if (this.signaturesSubFolder === null) throw new Error('Only a slot that may be signed writes a signature');
+    return this.services.svgHelper.createSvgFile(strokes);
   }
 
   /** Without a stored signature an old drawing goes, unless a kept upload still sends it. */
   private async _checkCache(): Promise<void> {
-    const folder = this.signaturesSubFolder!;
     if (this.signatureData !== null) return;
-    if (!(await folder.isFileExist(this._filename, { fileFormat: FileFormat.svg }))) return;
-    if (await folder.isFileExist(this._filename, { fileFormat: FileFormat.json })) return;
-    await folder.deleteFile(this._filename, FileFormat.svg);
+    await this.services.signatureSessionStore.discardDrawing(this.passingId, this.signatureType);
   }
 
-  private async _downloadOrRestoreSignature(): Promise<void> {
+  /** `replace`: the stored signature comes back in place of the drawing on the pad. */
+  private async _downloadOrRestoreSignature(replace = false): Promise<void> {
     const points = await this.services.svgHelper.downloadOrRestoreFromCache(this.path || null, this.passingId, this.signatureType);
-    this._placeRestoredPoints(points ?? []);
+    this._placeRestoredPoints(points ?? [], replace);
   }
 
   /** Points of the canvas arrive, however late: onto the pad when a view placed the slot already. */
-  private _placeRestoredPoints(points: readonly PadPoint[]): void {
+  private _placeRestoredPoints(points: readonly PadPoint[], replace: boolean): void {
     // The user drew before they arrived: the new drawing stays.
-    if (this.points.length > 0 || points.length === 0) return;
+    if (!replace && (this.points.length > 0 || points.length === 0)) return;
     const pad = this.padSize;
     this._setPoints(this.isSvgScaled && isUsablePad(pad) ? scaled(points, SVG_CANVAS, pad) : points);
   }
 
+  /**
+   * The slot's kept upload, read from the cache whether or not the passing loaded: a signature
+   * that waits shows as waiting, with the name and city it was signed with.
+   */
   private async _tryToSetSignatureData(): Promise<void> {
+    const news = this._news;
+    const request = await this.services.signatureSessionStore.keptRequestOf(this.passingId, this.signatureType);
+    if (request !== null && news === this._news) {
+      this._adoptKeptRequest(request);
+      return;
+    }
     if (this.loadState === LoadState.error) {
-      const request = await this._tryToRestoreSignatureRequestData();
-      this.updateSignatureRequestData(request);
-      this.setName(request?.name ?? '');
-      this.setCity(request?.city ?? '');
+      this.setName('');
+      this.setCity('');
       return;
     }
     const user = this.services.userSession.user;
@@ -431,12 +463,12 @@ export class SignatureContainerStore {
     this.setCity(this.signatureData?.city ?? '');
   }
 
-  private async _tryToRestoreSignatureRequestData(): Promise<SignatureRequestData | null> {
-    try {
-      return SignatureRequestData.fromJson(await this.signaturesSubFolder!.restoreData(this._filename));
-    } catch {
-      return null;
-    }
+  private _adoptKeptRequest(request: SignatureRequestData): void {
+    this.updateSignatureRequestData(request);
+    const user = this.services.userSession.user;
+    if (this.signatureType === SignatureType.driver && this.loadState !== LoadState.error) this.setName(user === null ? '' : `${user.name} ${user.surname}`);
+    else this.setName(request.name ?? '');
+    this.setCity(request.city);
   }
 
   private _setPoints(points: readonly PadPoint[]): void {

@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { apiUrl } from '../../../../mocks/api_url';
 import { sessionDb } from '../../../../mocks/handlers/session';
+import { signaturesDb } from '../../../../mocks/handlers/signatures';
 import { server } from '../../../../mocks/server';
 import { disposeAccountApp, renderAccountApp, SETTINGS_ROUTE, type AccountApp } from '../../../../test/account_harness';
+import { sendFormsWithTheirFiles } from '../../../../test/signature_fixtures';
 import { BuildSettings } from '../../../config/build_settings';
+import { SignatureType } from '../../../data/signature/signature_type';
 import { SecureStorage } from '../../../repository/secure_storage/secure_storage';
 import { UserSessionState } from '../../../repository/session/user_session_state';
 
@@ -91,6 +94,53 @@ describe('the settings menu', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.router.path).toBe('/login'));
     expectSignedOut(app);
+  });
+});
+
+describe('signing out while signatures wait to be sent', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M 1.0 2.0 L 3.0 4.0 "/></svg>';
+
+  /** The menu with one signature kept in the cache, as after signing without a connection. */
+  async function menuWithKeptSignature(): Promise<AccountApp> {
+    const app = await openMenu();
+    sendFormsWithTheirFiles(app.client);
+    server.use(http.post(apiUrl('/passings/:id/signatures'), () => HttpResponse.error()));
+    await app.signatures.sendSignature('Poznań', SVG, '1009', SignatureType.sender, { name: 'Anna Nowak' });
+    server.resetHandlers();
+    expect(await app.signatures.waitingCount()).toBe(1);
+    return app;
+  }
+
+  it('sends them first when online, then signs out without a question', async () => {
+    const app = await menuWithKeptSignature();
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(app.router.path).toBe('/login'));
+    expect(signaturesDb.posts.map((post) => [post.type, post.status])).toEqual([['sender', 201]]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expectSignedOut(app);
+  });
+
+  it.each([
+    ['"No" keeps the session and the signature', 'No', false],
+    ['"Yes" signs out and deletes it', 'Yes', true],
+  ])('offline, asks how many would be lost: %s', async (_case, button, signsOut) => {
+    const app = await menuWithKeptSignature();
+    app.platform.connectivity.emit('none');
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Log out' });
+    expect(dialog).toHaveTextContent('Signatures not sent yet: 1. Sign out and delete them?');
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    if (signsOut) {
+      await waitFor(() => expect(app.router.path).toBe('/login'));
+      expectSignedOut(app);
+      await waitFor(async () => expect(await app.signatures.waitingCount()).toBe(0));
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(app.router.path).toBe(SETTINGS_ROUTE);
+      expect(app.session.user).not.toBeNull();
+      expect(await app.signatures.waitingCount()).toBe(1);
+    }
+    expect(signaturesDb.posts).toEqual([]);
   });
 });
 

@@ -19,7 +19,9 @@ import { StringUtils } from '../../../utils/string_utils';
 import { CloseHeader } from '../../../widgets/close_header';
 import { CONTENT_MAX_WIDTH } from '../../../widgets/titled_page';
 import { AssetImage, BayOfManyIcon } from '../../../widgets/images';
+import { AnswerPopupWidget } from '../../../widgets/answer_popup_widget';
 import { openPopup } from '../../../widgets/popups/popup_host';
+import { showPopup } from '../../../widgets/popups/show_popup';
 import { PopupContainer } from '../../../widgets/pop_up_container';
 import { SwitchWidget } from '../../../widgets/switch_widget';
 import { AccountDeletionPopUp } from './account_deletion/account_deletion_pop_up';
@@ -108,10 +110,28 @@ export const AppSettingsPage = observer(function AppSettingsPage() {
   const route = useRoute();
   const theme = useTheme();
   const isLight = useCustomStyles().isLight;
+  const signingOut = useRef(false);
 
   const signOut = async () => {
     await session.logOut();
     router.navigate(LOGIN_ROUTE);
+  };
+
+  /** A sign-out deletes the signatures that could not be sent yet, so it asks first. */
+  const askAndSignOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      const unsent = await appSettingsStore.unsentSignatures();
+      if (unsent > 0) {
+        const question = texts.get('signatures.unsent_sign_out').replace('{count}', String(unsent));
+        const answer = await showPopup<boolean>(<AnswerPopupWidget question={question} />, { label: texts.get('authentication.logout') });
+        if (answer !== true) return;
+      }
+      await signOut();
+    } finally {
+      signingOut.current = false;
+    }
   };
 
   const launchWebView = async () => {
@@ -153,7 +173,7 @@ export const AppSettingsPage = observer(function AppSettingsPage() {
         <GreySeparator />
         <div style={{ height: 64 }} />
         <div style={{ display: 'flex' }}>
-          <ButtonBase onClick={() => void signOut()} sx={{ gap: 1, minHeight: 48, px: 0.5, borderRadius: '8px' }}>
+          <ButtonBase onClick={() => void askAndSignOut()} sx={{ gap: 1, minHeight: 48, px: 0.5, borderRadius: '8px' }}>
             <AssetImage asset="log_out_icon.png" height={16} width={16} />
             <span style={{ ...theme.typography.h3, color: DESTRUCTIVE_RED }}>{texts.get('authentication.logout')}</span>
           </ButtonBase>
