@@ -4,7 +4,7 @@ import { CURRENT_PASSING_LIST, scrollListToEnd } from './long_list';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
 import { fillAll, openEditor } from './passing_editor_steps';
-import { API, closeLoading, isApi, settled, shots, signIn } from './session_steps';
+import { API, closeLoading, isApi, settled, shots, signIn, still } from './session_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -16,12 +16,6 @@ const DEMO_NOW = new Date('2025-06-12T10:00:00');
 const card = (page: Page, number: string) => tabPanel(page).getByRole('article', { name: number });
 const passingsRequest = (page: Page, test: (url: URL) => boolean) =>
   apiTraffic(page).waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).origin === API && new URL(request.url()).pathname === '/passings' && test(new URL(request.url())));
-
-/** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
-async function still(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.clock.install({ time: DEMO_NOW });

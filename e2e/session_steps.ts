@@ -78,6 +78,12 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded');
 }
 
+/** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
+export async function still(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
 /** Waits for the loading popup to show its outcome (by which it is named), then closes it with its back button. */
 export async function closeLoading(page: Page, text: string | RegExp): Promise<void> {
   const loading = page.getByRole('dialog', { name: text });

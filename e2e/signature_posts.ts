@@ -9,11 +9,15 @@ export type SignaturePosts = {
 
 /**
  * Counts the signature POSTs the app sends, across the reloads and tabs of the context: the fake
- * server hands each one to this listener as it arrives, before it answers.
+ * server hands each one to this listener as it arrives (status 0) and again with its answer.
  */
 export async function countSignaturePosts(context: BrowserContext): Promise<SignaturePosts> {
   const posts: SignaturePost[] = [];
-  await context.exposeBinding('kvSignaturePosted', (_source, post: SignaturePost) => void posts.push(post));
+  await context.exposeBinding('kvSignaturePosted', (_source, post: SignaturePost) => {
+    const index = posts.findIndex((known) => known.id === post.id);
+    if (index < 0) posts.push(post);
+    else posts[index] = post;
+  });
   return {
     posts,
     get count() {

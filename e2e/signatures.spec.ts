@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeLoading, DEMO_CREDENTIALS, shots } from './session_steps';
+import { showCard } from './passing_cards';
+import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, sessionStored, shots, signIn, still } from './session_steps';
 import { countSignaturePosts } from './signature_posts';
 
 const SENDER = "Sender's signature";
@@ -19,7 +20,8 @@ async function filesOnThePhone(context: BrowserContext, baseURL: string): Promis
     (url) => url.origin === origin,
     async (route) => {
       const url = route.request().url();
-      const copy = copies.get(url);
+      // A page of the app opens from its one document, as the phone's installed app would.
+      const copy = copies.get(url) ?? (route.request().isNavigationRequest() ? copies.get(`${origin}/`) : undefined);
       if (isOffline) return copy ? route.fulfill(copy) : route.abort('internetdisconnected');
       const response = await route.fetch();
       copies.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
@@ -59,8 +61,13 @@ function card(page: Page, title: string): Locator {
 
 /** Opens the card and draws a short stroke on its pad with the mouse. */
 async function draw(page: Page, title: string): Promise<Locator> {
-  const slot = card(page, title);
-  await slot.getByRole('button', { name: 'Open' }).click();
+  return drawOn(page, card(page, title));
+}
+
+async function drawOn(page: Page, slot: Locator): Promise<Locator> {
+  // A card left open from an earlier signing is drawn on as it is.
+  const open = slot.getByRole('button', { name: 'Open' });
+  if (await open.isVisible()) await open.click();
   const pad = slot.getByRole('img', { name: /signature pad/ });
   await expect(pad).toHaveAttribute('data-ready', 'true');
   await pad.scrollIntoViewIfNeeded();
@@ -216,6 +223,228 @@ test.describe('signatures on the kit page', () => {
       await page.setViewportSize({ width: 412, height: 860 });
       await expect(wide).toBeHidden();
       await expect(card(page, SENDER).getByRole('textbox', { name: 'Name Surname' })).toHaveValue('Anna Nowak');
+    });
+  }
+});
+
+/** The details of TP/2025/0009 from the home list, on their signatures tab. */
+async function openPassingSignatures(page: Page): Promise<Locator> {
+  const reload = page.waitForRequest(isApi('/passings/1009'));
+  await (await showCard(page, 'TP/2025/0009')).getByRole('button', { name: 'More' }).click();
+  await reload;
+  const details = page.getByRole('main', { name: 'TP/2025/0009' });
+  await details.getByRole('tab', { name: /Signatures/ }).click();
+  const panel = details.getByRole('tabpanel', { name: /Signatures/ });
+  await expect(panel).toBeInViewport({ ratio: 0.99 });
+  await expect(panel.getByRole('region', { name: SENDER })).toBeVisible();
+  return panel;
+}
+
+/** Signs the slot of the panel: a drawing, the signer (none for the driver) and the city; the driver's password when asked. */
+async function signSlot(page: Page, panel: Locator, title: string, name: string | null = 'Anna Nowak'): Promise<Locator> {
+  const slot = await drawOn(page, panel.getByRole('region', { name: title }));
+  await fillSigner(slot, name, 'Poznań');
+  await slot.getByRole('button', { name: 'Accept' }).click();
+  if (name === null) {
+    const popup = page.getByRole('dialog', { name: 'Password' });
+    await popup.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await popup.getByRole('button', { name: 'Accept' }).click();
+  }
+  return slot;
+}
+
+/** Signed in with the signatures tab of TP/2025/0009 open, its code on the phone, then offline. */
+async function signedOffline(page: Page, context: BrowserContext, baseURL: string, title = SENDER, signer: string | null = 'Anna Nowak') {
+  const phone = await filesOnThePhone(context, baseURL);
+  const posts = await countSignaturePosts(context);
+  await signIn(page, { remember: true });
+  const panel = await openPassingSignatures(page);
+  await panel.getByRole('region', { name: title }).getByRole('button', { name: 'Open' }).click();
+  await expect(panel.getByRole('img', { name: /signature pad/ }).first()).toHaveAttribute('data-ready', 'true');
+  await panel.getByRole('region', { name: title }).getByRole('button', { name: 'Close' }).first().click();
+  await phone.offline(true);
+  const slot = await signSlot(page, panel, title, signer);
+  await closeLoading(page, /No connection: the signature is kept/);
+  await status(slot, 'Waiting to be sent');
+  return { phone, posts, panel, slot };
+}
+
+type DemoBackend = { holdSignatureUploads(): void; refuseSignatureUploads(on: boolean): void };
+/** The demo back end keeps each signature upload without an answer. */
+const holdUploads = (page: Page) => page.evaluate(() => (window as unknown as { kvDemoBackend: DemoBackend }).kvDemoBackend.holdSignatureUploads());
+/** The demo back end refuses every signature upload (403). */
+const refuseUploads = (page: Page) => page.evaluate(() => (window as unknown as { kvDemoBackend: DemoBackend }).kvDemoBackend.refuseSignatureUploads(true));
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+/** The keys the encrypted store holds now. */
+function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open('kv-secure-store');
+        opening.onerror = () => resolve([]);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+test.describe('signatures in the app, kept and sent once', () => {
+  test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
+
+  test('signed offline, reloaded offline, back online: sent once after the sign-in, and shown signed', async ({ page, context, baseURL }) => {
+    const { phone, posts } = await signedOffline(page, context, baseURL!);
+    await page.reload();
+    // The remembered session cannot be confirmed offline: the sign-in screen, which sends nothing.
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await phone.offline(false);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(posts.count).toBe(0);
+    await fillSignIn(page, DEMO_CREDENTIALS.password, { remember: true });
+    await expect.poll(() => posts.count).toBe(1);
+    const panel = await openPassingSignatures(page);
+    await status(panel.getByRole('region', { name: SENDER }), 'Signed');
+    expect(posts.posts.map((post) => [post.type, post.status])).toEqual([['sender', 201]]);
+  });
+
+  test('two tabs back online send the kept signature once', async ({ page, context, baseURL }) => {
+    const phone = await filesOnThePhone(context, baseURL!);
+    const posts = await countSignaturePosts(context);
+    await signIn(page, { remember: true });
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    // The tab in front draws; both follow the connection.
+    await page.bringToFront();
+    const panel = await openPassingSignatures(page);
+    await phone.offline(true);
+    const slot = await signSlot(page, panel, SENDER);
+    await closeLoading(page, /No connection: the signature is kept/);
+    await phone.offline(false);
+    await expect(slot.getByText('Waiting to be sent', { exact: true })).toBeHidden();
+    await expect.poll(() => posts.count).toBe(1);
+    // Each tab's replay has ended: the other one found the record gone under the lock.
+    await other.reload();
+    await expect(other.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    expect(posts.count).toBe(1);
+  });
+
+  test('kept, the app restarted without "Remember me": nothing is sent from the sign-in screen, the sign-in sends it and the slot shows it signed', async ({ page, context, baseURL }) => {
+    const phone = await filesOnThePhone(context, baseURL!);
+    const posts = await countSignaturePosts(context);
+    await signIn(page);
+    const panel = await openPassingSignatures(page);
+    await phone.offline(true);
+    await signSlot(page, panel, SENDER);
+    await closeLoading(page, /No connection: the signature is kept/);
+    await page.close();
+    await phone.offline(false);
+    const restarted = await context.newPage();
+    await restarted.goto('/');
+    await expect(restarted.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(posts.count).toBe(0);
+    await fillSignIn(restarted, DEMO_CREDENTIALS.password);
+    await expect.poll(() => posts.count).toBe(1);
+    const reopened = await openPassingSignatures(restarted);
+    await status(reopened.getByRole('region', { name: SENDER }), 'Signed');
+    expect(posts.posts.map((post) => post.status)).toEqual([201]);
+  });
+
+  test('the page closed while the upload hangs, reopened online: sent once more, and signed', async ({ page, context }) => {
+    const posts = await countSignaturePosts(context);
+    await signIn(page, { remember: true });
+    const panel = await openPassingSignatures(page);
+    await holdUploads(page);
+    await signSlot(page, panel, SENDER);
+    // The upload reached the server, whose answer never comes: the page goes with it.
+    await expect.poll(() => posts.count).toBe(1);
+    await page.close({ runBeforeUnload: false });
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await expect(reopened.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect.poll(() => posts.count).toBe(2);
+    const again = await openPassingSignatures(reopened);
+    await status(again.getByRole('region', { name: SENDER }), 'Signed');
+    expect(posts.posts.map((post) => post.status)).toEqual([0, 201]);
+  });
+
+  test("the driver's signature kept offline goes with the password, which is kept sealed only while it waits", async ({ page, context, baseURL }) => {
+    const { phone, posts, slot } = await signedOffline(page, context, baseURL!, DRIVER, null);
+    await sessionStored(page);
+    expect(await secureKeys(page)).toContain('USER_PASSWORD');
+    await phone.offline(false);
+    await status(slot, 'Signed');
+    expect(posts.posts.map((post) => [post.fields.map(([key]) => key), post.status])).toEqual([[['type', 'city', 'password'], 201]]);
+    await expect.poll(() => secureKeys(page)).not.toContain('USER_PASSWORD');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a signed slot whose new signing is refused shows its signature again with the server's message (${theme})`, async ({ page, context }) => {
+      if (theme === 'dark') await preferDarkTheme(page);
+      const posts = await countSignaturePosts(context);
+      await signIn(page);
+      const panel = await openPassingSignatures(page);
+      const slot = await signSlot(page, panel, SENDER);
+      await closeLoading(page, 'The signature has been added.');
+      await status(slot, 'Signed');
+      await refuseUploads(page);
+      // A signed slot keeps its signer: a new drawing only.
+      await slot.getByRole('button', { name: 'Clear' }).click();
+      await drawOn(page, slot);
+      await slot.getByRole('button', { name: 'Accept' }).click();
+      await closeLoading(page, 'This action is unauthorized.');
+      await status(slot, 'Signed');
+      await expect(slot.getByText('This action is unauthorized.')).toBeVisible();
+      expect(posts.posts.map((post) => post.status)).toEqual([201, 403]);
+      await expectAccessible(page, { include: 'section[aria-label="Sender\'s signature"]' });
+      await slot.screenshot({ path: `${shots}/signature_refused_${theme}.png` });
+    });
+
+    test(`a sign-out offline asks before it deletes the signatures not sent yet (${theme})`, async ({ page, context, baseURL }) => {
+      if (theme === 'dark') await preferDarkTheme(page);
+      const phone = await filesOnThePhone(context, baseURL!);
+      const posts = await countSignaturePosts(context);
+      await signIn(page);
+      // The settings' code comes while online.
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Passings', exact: true }).click();
+      const panel = await openPassingSignatures(page);
+      await phone.offline(true);
+      await signSlot(page, panel, SENDER);
+      await closeLoading(page, /No connection: the signature is kept/);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Log out' }).click();
+      const question = page.getByRole('dialog', { name: 'Log out' });
+      await expect(question).toContainText('Signatures not sent yet: 1. Sign out and delete them?');
+      await still(page);
+      await page.screenshot({ path: `${shots}/sign_out_unsent_phone_${theme}.png` });
+      await expectAccessible(page, { include: '[role="dialog"]' });
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await expect(question).toBeVisible();
+      await still(page);
+      await page.screenshot({ path: `${shots}/sign_out_unsent_wide_${theme}.png` });
+      await question.getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      expect(posts.count).toBe(0);
     });
   }
 });

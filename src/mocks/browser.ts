@@ -57,6 +57,8 @@ export function startDemoBackend(): void {
       delaySends: (ms: number) => void (chatsDb.sendDelayMs = ms),
       /** Signature uploads reach the server but get no answer until released. */
       holdSignatureUploads: () => void (signaturesDb.holdUploads = new Promise<void>((resolve) => (releaseUploads = resolve))),
+      /** Signature uploads are refused (403) while on. */
+      refuseSignatureUploads: (on: boolean) => void (signaturesDb.refuseUploads = on),
       releaseSignatureUploads: () => {
         signaturesDb.holdUploads = null;
         releaseUploads?.();

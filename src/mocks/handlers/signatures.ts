@@ -29,6 +29,8 @@ export type ReceivedSignature = {
 
 /** One POST of a signature as it reached the server, whatever its answer. */
 export type SignaturePost = {
+  /** Tells the POST apart from those of other pages, whose servers count from 1 too. */
+  id: string;
   passingId: string;
   /** The form's "type", or "" when the form could not be read. */
   type: string;
@@ -41,12 +43,14 @@ export type SignaturePost = {
 export const signaturesDb = {
   /** Every POST that reached the server, in order, refused ones too: what the app sent. */
   posts: [] as SignaturePost[],
-  /** Hears each POST as it arrives (the demo hands them to the browser tests). */
+  /** Hears each POST as it arrives and again once answered (the demo hands them to the browser tests). */
   onPost: null as ((post: SignaturePost) => void) | null,
   /** While set, uploads get no answer until it settles (an answer that never comes back). */
   holdUploads: null as Promise<void> | null,
   /** How many of the next uploads are stored but their answer is lost on its way back. */
   loseAnswers: 0,
+  /** While set, every upload is refused as one the user may not make (403). */
+  refuseUploads: false,
   /** Every accepted upload, in order. */
   uploads: [] as ReceivedSignature[],
   /** Stored SVG documents by their storage path. */
@@ -83,6 +87,7 @@ registerSeed(() => {
   signaturesDb.posts = [];
   signaturesDb.holdUploads = null;
   signaturesDb.loseAnswers = 0;
+  signaturesDb.refuseUploads = false;
   signaturesDb.uploads = [];
   signaturesDb.files = new Map();
   signaturesDb.nextId = 8500;
@@ -125,7 +130,7 @@ async function storeUpload(request: Request, passingId: string, form: FormData):
   if (passing === undefined) return HttpResponse.json({ message: 'Passing not found.' }, { status: 404 });
   const type = text(form.get('type'));
   if (!TYPES.includes(type)) return validationError({ type: ['The selected type is invalid.'] });
-  if (!takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return unauthorized();
+  if (signaturesDb.refuseUploads || !takesPart(passing, account) || passing[RIGHT_OF[type]] !== true) return unauthorized();
   const file = form.get('file');
   const svg = isFile(file) ? await file.text() : '';
   const errors: Record<string, string[]> = {};
@@ -157,13 +162,15 @@ export const signatureHandlers = [
   http.post(apiUrl('/passings/:id/signatures'), async ({ request, params }) => {
     const passingId = String(params.id);
     const form = await request.formData().catch(() => new FormData());
-    const post: SignaturePost = { passingId, type: text(form.get('type')), fields: textFields(form), status: 0 };
+    const post: SignaturePost = { id: crypto.randomUUID(), passingId, type: text(form.get('type')), fields: textFields(form), status: 0 };
     signaturesDb.posts.push(post);
-    signaturesDb.onPost?.({ ...post, fields: [...post.fields] });
+    const tell = () => signaturesDb.onPost?.({ ...post, fields: [...post.fields] });
+    tell();
     if (signaturesDb.uploadDelayMs > 0) await delay(signaturesDb.uploadDelayMs);
     if (signaturesDb.holdUploads !== null) await signaturesDb.holdUploads;
     const answer = await storeUpload(request, passingId, form);
     post.status = answer.status;
+    tell();
     if (signaturesDb.loseAnswers > 0) {
       signaturesDb.loseAnswers--;
       return HttpResponse.error();

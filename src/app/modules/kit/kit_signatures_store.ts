@@ -25,7 +25,7 @@ import type { SignatureContainerStore, SignatureSlotServices } from '../../widge
 import type { SignatureHost } from '../../widgets/signature_container/signature_host';
 import { signatureSlotsOf } from '../../widgets/signature_container/signature_slots';
 import type { TextLookup } from '../../widgets/texts_context';
-import { DEMO_CREDENTIALS } from '../../../mocks/seed/demo_user';
+import { DEMO_CREDENTIALS, demoUser } from '../../../mocks/seed/demo_user';
 
 /** Demo passings: none signed, two of three signed, and one the user may no longer sign. */
 export const KIT_SIGNATURE_PASSINGS = [
@@ -49,16 +49,11 @@ export class KitSignaturesStore {
   private readonly cache: CacheData;
   private readonly secureStorage: SecureStorage;
   private readonly services: SignatureSlotServices;
-  /** The kit's signed-in user; the replay follows it. */
-  private readonly session = observable(
-    {
-      user: null as User | null,
-      get userId(): number | null {
-        return this.user?.id ?? null;
-      },
-    },
-    { user: observable.ref },
-  );
+  /**
+   * The kit's signed-in user; the replay follows its id, which a stored token gives even when the
+   * user cannot be fetched (offline): the kit's uploads go with that token.
+   */
+  private readonly session = observable({ user: null as User | null, userId: null as number | null }, { user: observable.ref });
   private readonly pending: PendingRequestsRepository;
   private readonly connectivity: ConnectivityRepository;
   private stopListening: (() => void) | null = null;
@@ -113,6 +108,7 @@ export class KitSignaturesStore {
     try {
       if (!stored.isLeft) {
         setBearerToken(this.http, stored.value);
+        runInAction(() => (this.session.userId = demoUser.id as number));
         const me = await this.userClient.getUserData();
         const user = User.fromJson(JsonReader.of(me).obj('data', (data) => JsonReader.of(data).obj('user', (user) => user)));
         runInAction(() => (this.session.user = user));
@@ -125,7 +121,10 @@ export class KitSignaturesStore {
         fcm_token: 'kit',
       });
       setBearerToken(this.http, answer.accessToken);
-      runInAction(() => (this.session.user = answer.userData));
+      runInAction(() => {
+        this.session.user = answer.userData;
+        this.session.userId = answer.userData.id;
+      });
       await this.secureStorage.saveUserCredentials(answer.accessToken, answer.expiresAt);
     } catch (error) {
       console.log(`The kit works signed out: ${describeError(error)}`);
