@@ -1,8 +1,10 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard } from './passing_cards';
 import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, sessionStored, shots, signIn, still } from './session_steps';
 import { countSignaturePosts } from './signature_posts';
+import { test } from './fixtures';
+import { apiTraffic } from './demo_traffic';
 
 const SENDER = "Sender's signature";
 const DRIVER = "Driver's signature";
@@ -23,9 +25,14 @@ async function filesOnThePhone(context: BrowserContext, baseURL: string): Promis
       // A page of the app opens from its one document, as the phone's installed app would.
       const copy = copies.get(url) ?? (route.request().isNavigationRequest() ? copies.get(`${origin}/`) : undefined);
       if (isOffline) return copy ? route.fulfill(copy) : route.abort('internetdisconnected');
-      const response = await route.fetch();
-      copies.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
-      return route.fulfill({ response });
+      try {
+        const response = await route.fetch();
+        copies.set(url, { body: await response.body(), headers: response.headers(), status: response.status() });
+        await route.fulfill({ response });
+      } catch {
+        // The page went (a reload, a closed tab) or the connection did while the file came.
+        await route.abort('internetdisconnected').catch(() => undefined);
+      }
     },
   );
   return {
@@ -229,7 +236,7 @@ test.describe('signatures on the kit page', () => {
 
 /** The details of TP/2025/0009 from the home list, on their signatures tab. */
 async function openPassingSignatures(page: Page): Promise<Locator> {
-  const reload = page.waitForRequest(isApi('/passings/1009'));
+  const reload = apiTraffic(page).waitForRequest(isApi('/passings/1009'));
   await (await showCard(page, 'TP/2025/0009')).getByRole('button', { name: 'More' }).click();
   await reload;
   const details = page.getByRole('main', { name: 'TP/2025/0009' });

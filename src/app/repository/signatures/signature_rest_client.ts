@@ -16,11 +16,6 @@ export type SignatureUpload = {
   readonly file: Uint8Array;
 };
 
-/** An upload that got no answer in this time counts as one that found no connection. */
-export const SIGNATURE_UPLOAD_TIMEOUT_MS = 60_000;
-/** How long the look at a passing's signatures waits for its answer. */
-export const SIGNATURE_CHECK_TIMEOUT_MS = 20_000;
-
 /** The "signatures" of a passing's answer; anything but a list of signatures is a type error. */
 function signaturesOf(value: unknown): Signature[] {
   if (!isJsonObject(value)) throw jsonTypeError('$envelope.data', 'object', value);
@@ -54,7 +49,6 @@ export class SignatureRestClient {
     form.append('file', new Blob([upload.file as BlobPart]), 'signature.svg');
     const response = await this.http.post<unknown>(`/passings/${passingId}/signatures`, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: SIGNATURE_UPLOAD_TIMEOUT_MS,
       onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? event.loaded),
     });
     return BaseData.fromJson(responseJson(response.data), optionalSignature);
@@ -62,10 +56,7 @@ export class SignatureRestClient {
 
   /** The signatures the server holds on the passing: GET "/passings/{id}" with its signatures. */
   async getSignatures(passingId: string): Promise<Signature[]> {
-    const response = await this.http.get<unknown>(`/passings/${idSegment(passingId)}`, {
-      params: { include: 'signatures' },
-      timeout: SIGNATURE_CHECK_TIMEOUT_MS,
-    });
+    const response = await this.http.get<unknown>(`/passings/${idSegment(passingId)}`, { params: { include: 'signatures' } });
     return BaseData.fromJson(responseJson(response.data), signaturesOf).data;
   }
 }

@@ -14,7 +14,7 @@ import { FileFormat } from '../cache/file_format';
 import { SOMETHING_WENT_WRONG, type ExceptionConverter, type TextLookup } from '../error/exception_converter';
 import { Failure } from '../result/failure';
 import { Success } from '../result/success';
-import { SIGNATURE_CHECK_TIMEOUT_MS, SIGNATURE_UPLOAD_TIMEOUT_MS, type SignatureRestClient } from './signature_rest_client';
+import type { SignatureRestClient } from './signature_rest_client';
 import type { SignatureSessionStoreI } from './signature_session_store_i';
 
 /** What the upload service keeps of the driver's password: the secure store's "USER_PASSWORD". */
@@ -46,8 +46,11 @@ const KEPT_AT_FORMAT = new DateFormat('dd.MM, HH:mm');
 /** Refusals that every later attempt would meet again: the record ends. */
 const FINAL_REFUSALS = new Set([403, 404, 422]);
 
-/** A slot's lock is held at most for a look at the server and an upload. */
-const LOCK_WAIT_MS = SIGNATURE_CHECK_TIMEOUT_MS + SIGNATURE_UPLOAD_TIMEOUT_MS + 10_000;
+/**
+ * A slot's lock is held for a look at the server and an upload, each ended by the shared
+ * client's stall limit; a wait longer than this gives up rather than wait for ever.
+ */
+const LOCK_WAIT_MS = 120_000;
 
 function isMissingFile(error: unknown): boolean {
   return error instanceof FileSystemError && error.code === 'ENOENT';
