@@ -236,7 +236,10 @@ describe('SignatureSessionStore.tryToRestoreFromCache', () => {
     const { session, folder, locks } = signatureFixtures();
     await keptByOlderVersion(folder, SignatureType.sender);
     const answeredBefore: number[][] = [];
-    signaturesDb.onPost = () => answeredBefore.push(signaturesDb.posts.slice(0, -1).map((post) => post.status));
+    // Heard as each POST arrives (status 0) and again once answered.
+    signaturesDb.onPost = (post) => {
+      if (post.status === 0) answeredBefore.push(signaturesDb.posts.slice(0, -1).map((known) => known.status));
+    };
     const held = holdUploads();
     void session.tryToRestoreFromCache();
     await vi.waitFor(() => expect(posted()).toBe(1));

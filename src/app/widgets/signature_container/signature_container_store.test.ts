@@ -5,6 +5,7 @@ import { passingsDb } from '../../../mocks/handlers/passings';
 import { signaturesDb } from '../../../mocks/handlers/signatures';
 import { server } from '../../../mocks/server';
 import { demoPassing, keptRequestJson, signatureFixtures } from '../../../test/signature_fixtures';
+import { PassingData } from '../../data/passing/passing_data';
 import { Signature } from '../../data/signature/signature';
 import { SignatureRequestData } from '../../data/signature/signature_request_data';
 import { SignatureType } from '../../data/signature/signature_type';
@@ -253,6 +254,14 @@ describe('SignatureContainerStore start', () => {
       [true, '', SignatureSignStatus.forSigned],
     ]);
     expect(signed[0].signatureId).toMatch(/^ID \d+$/);
+  });
+
+  it('shows the last signature of a side signed twice', () => {
+    const passing = demoPassing(1007);
+    const [first] = passing.signatures!;
+    const again = Signature.fromJson({ ...first.toJson(), id: first.id + 100 });
+    const [sender] = signatureSlotsOf(PassingData.fromJson({ ...passing.toJson(), signatures: [first.toJson(), again.toJson()] }), LoadState.success, signatureFixtures().services);
+    expect(sender.signatureId).toBe(`ID ${first.id + 100}`);
   });
 
   it.each([

@@ -13,8 +13,9 @@ function sideOf(signature: Signature): SignatureType {
   return type;
 }
 
+/** A side signed more than once shows its last signature. */
 function storedOf(passing: PassingData, side: SignatureType): Signature | null {
-  return (passing.signatures ?? []).find((signature) => sideOf(signature) === side) ?? null;
+  return (passing.signatures ?? []).filter((signature) => sideOf(signature) === side).at(-1) ?? null;
 }
 
 /**
