@@ -80,7 +80,7 @@ test.describe('a request that is never answered', () => {
     await status.click();
     await page.getByRole('dialog', { name: 'Status' }).getByRole('button', { name: 'Loaded', exact: true }).click();
     await closeLoading(page, 'The status of the passing has been changed.');
-    await expect(tabPanel(page).getByText('LOADED', { exact: true })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'TP/2025/0010' }).getByRole('button', { name: 'Status: Loaded' })).toBeVisible();
   });
 
   test('ends the sign-in with the no-connection toast, and signing in again goes on', async ({ page }) => {
