@@ -14,6 +14,9 @@ import { popupHost } from '../../widgets/popups/popup_host';
 import { AppWidget } from './app_widget';
 import { toolkitErrorHandler } from './error_zone';
 import { runApp, type StartedApp } from './start_up';
+import { fetchAllScreens } from '../../../test/all_screens';
+
+await fetchAllScreens();
 
 let app: StartedApp | null = null;
 

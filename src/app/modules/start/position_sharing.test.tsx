@@ -11,6 +11,9 @@ import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserSessionStore } from '../../repository/session/user_session_store';
 import { AppWidget } from '../root/app_widget';
 import { runApp, type StartedApp } from '../root/start_up';
+import { fetchAllScreens } from '../../../test/all_screens';
+
+await fetchAllScreens();
 
 let app: StartedApp | null = null;
 
