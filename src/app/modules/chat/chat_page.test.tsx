@@ -32,6 +32,14 @@ describe('the chat list page', () => {
     expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
   });
 
+  it('reads a row with what its bold face and its badge show: unread, and how many take part', async () => {
+    await renderChatTab();
+    await screen.findByText('TP/2025/0009');
+    expect(row(3009)).toHaveAccessibleName(/^TP\/2025\/0009 chat\.unread Rampa 4/);
+    expect(row(3008)).toHaveAccessibleName(/^TP\/2025\/0008 chat\.unread, chat\.participants: 3 Proszę/);
+    expect(row(3007)).toHaveAccessibleName(/^TP\/2025\/0007 [^c]/);
+  });
+
   it('cuts a long passing number to 27 characters and "..."', async () => {
     const { router } = await renderChatTab();
     await screen.findByText('TP/2025/0009');

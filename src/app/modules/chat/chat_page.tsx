@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, type CSSProperties } from 'react';
+import { useEffect, useId } from 'react';
 import { useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
 import { ChatStore } from '../../repository/chat/chat_store';
 import { TextProvider } from '../../repository/translations/text_provider';
+import { visuallyHidden } from '../../widgets/screen_reader_text';
 import { ChatList } from './chat_list';
 
 const LIGHT_BACKGROUND = '#FAFCFF';
-
-const visuallyHidden: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 };
 
 /** The chat tab: the list of chats, refreshed every 10 s while this page is shown. */
 export const ChatPage = observer(function ChatPage() {

@@ -6,7 +6,9 @@ import { useCustomStyles } from '../../config/custom_styles';
 import type { ChatRecord } from '../../data/chat/chat_record';
 import { StringUtils } from '../../utils/string_utils';
 import { TimeUtils } from '../../utils/time_utils';
-import { ChatInfoAvatar } from '../../widgets/chat/chat_info_avatar';
+import { ChatInfoAvatar, participantCount } from '../../widgets/chat/chat_info_avatar';
+import { ScreenReaderText } from '../../widgets/screen_reader_text';
+import { useTexts } from '../../widgets/texts_context';
 
 /** The conversation of a chat, opened with the chat id as its route argument. */
 export const CHAT_VIEW_ROUTE = '/start/chat/chat_view';
@@ -21,10 +23,14 @@ export const ChatRecordWidget = observer(function ChatRecordWidget({ record }: {
   const router = useAppRouter();
   const timeUtils = useModule(TimeUtils);
   const text = useCustomStyles().customTextTheme;
+  const texts = useTexts();
   const read = record.hasReadLastMessage;
   const title = StringUtils.limitWithDots(record.passing.passingIdstr, TITLE_LIMIT);
   const lastText = StringUtils.limitWithDots(record.lastMessage?.text || ' ', TEXT_LIMIT);
   const time = record.lastMessageAt === null ? '' : timeUtils.formatBasedOnAge(record.lastMessageAt);
+  const count = participantCount(record);
+  // What the bold face and the avatar's badge show, read after the title.
+  const spoken = [read ? '' : texts.get('chat.unread'), count > 2 ? `${texts.get('chat.participants')}: ${count}` : ''].filter((part) => part !== '').join(', ');
 
   const _onTap = () => {
     console.log(`Navigating to chat with id:${record.id}`);
@@ -44,6 +50,7 @@ export const ChatRecordWidget = observer(function ChatRecordWidget({ record }: {
         <span data-testid="chat-title" style={{ ...oneLine, ...(read ? text.chatSemiBoldStyleBayOfMany14 : text.extraBoldStyleBayOfMany14) }}>
           {title}
         </span>
+        {spoken !== '' && <ScreenReaderText>{spoken}</ScreenReaderText>}
         <span data-testid="chat-last-text" style={{ ...oneLine, ...(read ? text.regularStyleRosyBrown12 : text.extraBoldStyleBayOfMany12) }}>
           {lastText}
         </span>

@@ -31,6 +31,11 @@ export function _isAnyoneOnline(record: ChatRecord): boolean {
   return record.receivers.some((receiver) => !receiver.isYou && receiver.user?.isOnline === true);
 }
 
+/** The number of participants, the user included; the badge shows it from three on. */
+export function participantCount(record: ChatRecord): number {
+  return record.receivers.length;
+}
+
 /** The green dot of an online participant, at the left edge of a 48 × 45 avatar frame. */
 export function OnlineDot() {
   return (
@@ -49,7 +54,7 @@ export const ChatInfoAvatar = observer(function ChatInfoAvatar({ record }: { rec
   const text = useCustomStyles().customTextTheme;
   const url = _getAvatarUrl(record, session.user?.avatar.downloadUrl ?? null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const count = record.receivers.length;
+  const count = participantCount(record);
   const shown = url === null || url === failedUrl ? imageAssetUrl('kv_avatar.png') : url;
   return (
     <span style={{ position: 'relative', display: 'block', width: 48, height: 45, flexShrink: 0 }}>
@@ -59,8 +64,9 @@ export const ChatInfoAvatar = observer(function ChatInfoAvatar({ record }: { rec
         </AvatarWrapper>
       </span>
       {count > 2 && (
-        // The badge is light in both themes, so its number keeps the light theme's dark colour.
-        <span data-testid="participant-count" style={{ ...text.chatSemiBoldStyleBayOfMany14, color: C.bayOfMany, position: 'absolute', left: 32, top: 23, padding: '2px 4px', backgroundColor: BADGE, borderRadius: 4, lineHeight: 1 }}>
+        // The badge is light in both themes, so its number keeps the light theme's dark colour. A
+        // bare number would not say what it counts: the views around it say it in words.
+        <span data-testid="participant-count" aria-hidden style={{ ...text.chatSemiBoldStyleBayOfMany14, color: C.bayOfMany, position: 'absolute', left: 32, top: 23, padding: '2px 4px', backgroundColor: BADGE, borderRadius: 4, lineHeight: 1 }}>
           {count}
         </span>
       )}

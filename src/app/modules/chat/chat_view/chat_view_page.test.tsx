@@ -84,6 +84,15 @@ describe('the conversation page', () => {
     await waitFor(() => expect(sent.some((r) => r.method === 'PUT' && r.url.pathname === `/messages/chats/${CHAT}`)).toBe(true));
   });
 
+  it("says who wrote each message: the user's own as such, an answer by its author's name", async () => {
+    await openConversation();
+    const region = messages();
+    await within(region).findByText('Rampa 4, wolna od 7:00. Awizacja potwierdzona.');
+    const read = (region.textContent ?? '').replace(/\s+/g, ' ');
+    expect(read).toContain('chat.message.you: Która rampa jutro w Strykowie?');
+    expect(read).toContain('Ewa Dąbrowska: Rampa 4, wolna od 7:00. Awizacja potwierdzona.');
+  });
+
   it('shows message texts as text, never as markup', async () => {
     const markup = '<img src=x onerror="window.hacked=1"><b>bold</b>';
     chatsDb.messages.push({ ...chatsDb.messages.find((m) => m.chat_id === CHAT)!, uuid: 'markup', id: 99_001, from_user_id: 201, created_at: '2025-06-15T17:00:00.000000Z', text: markup });

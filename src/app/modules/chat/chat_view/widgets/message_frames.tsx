@@ -1,9 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useModule } from '../../../../../platform/modules/router_hooks';
 import type { Message } from '../../../../data/chat/message';
 import { NullPlaceholders } from '../../../../utils/null_placeholders';
 import { AssetImage } from '../../../../widgets/images';
 import { AvatarWrapper } from '../../../../widgets/image_util/avatar_wrapper';
+import { ScreenReaderText } from '../../../../widgets/screen_reader_text';
+import { useTexts } from '../../../../widgets/texts_context';
 
 /** A 40 × 40 avatar from an address; the error icon when there is none or it does not load. */
 function Avatar({ url }: { url: string | null }) {
@@ -19,6 +22,17 @@ function Avatar({ url }: { url: string | null }) {
     );
   });
 }
+
+/**
+ * Who wrote a row, for a screen reader: the avatars are pictures without a text, so one's own
+ * messages and the answers would read alike. Nothing for an answer without an author.
+ */
+export const MessageAuthor = observer(function MessageAuthor({ message, isOwn }: { message: Message; isOwn: boolean }) {
+  const texts = useTexts();
+  const user = message.user;
+  const author = isOwn ? texts.get('chat.message.you') : user ? `${user.name} ${user.surname}`.trim() : '';
+  return author === '' ? null : <ScreenReaderText>{`${author}: `}</ScreenReaderText>;
+});
 
 const spacer = <span style={{ width: 40, height: 40, flexShrink: 0 }} />;
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Message } from '../../../../data/chat/message';
 import type { IncomingMessage } from '../messages/incoming_message';
 import { messageTypeOf } from '../messages/message_kind';
 import { MessageType } from '../messages/message_type';
@@ -8,7 +9,7 @@ import { ResendableAttachmentType } from '../messages/resendable_attachment_type
 import { SendableMessageWithAttachment } from '../messages/sendable_message_with_attachment';
 import { FileMessageWidget, OpenableFileMessageWidget, OpenablePictureMessageWidget, PictureMessageWidget } from './attachment_message_views';
 import { MessageBubbleReceived, MessageBubbleSent } from './message_bubbles';
-import { MessageReceivedWidget, MessageSentWidget } from './message_frames';
+import { MessageAuthor, MessageReceivedWidget, MessageSentWidget } from './message_frames';
 import { ReadTimestampWrapper, ResendableWrapperWidget, SendingWrapper, TimestampWrapper } from './message_wrappers';
 import { PredefinedMessageWidget } from './predefined_message_widget';
 import { StatusMessageWidget } from './status_message_widget';
@@ -18,12 +19,21 @@ export const messageTypesWithAvatar: readonly MessageType[] = [MessageType.text,
 
 const spaced = (row: ReactNode) => <div style={{ paddingBottom: 8 }}>{row}</div>;
 
+/** The row read after who wrote it; below the time stamp, above the read label. */
+const withAuthor = (row: ReactNode, message: Message, isOwn: boolean) => (
+  <>
+    <MessageAuthor message={message} isOwn={isOwn} />
+    {row}
+  </>
+);
+
 /** Builds each row of a conversation: its content by kind and direction, then its avatar, resend line, shimmer, read time and time stamp. */
 export class MessageWidgetFactory {
   createIncoming(incoming: IncomingMessage, showTimeSeparator: boolean): ReactNode {
     const type = incoming.messageType;
     let row = this.createContentIncoming(incoming, type);
     if (messageTypesWithAvatar.includes(type)) row = <MessageReceivedWidget message={incoming.message} content={row} />;
+    row = withAuthor(row, incoming.message, false);
     if (showTimeSeparator) row = <TimestampWrapper createdAt={incoming.message.createdAt}>{row}</TimestampWrapper>;
     return spaced(row);
   }
@@ -34,6 +44,7 @@ export class MessageWidgetFactory {
     if (messageTypesWithAvatar.includes(type)) row = <MessageSentWidget content={row} avatarUrl={outgoing.message.user?.avatar.downloadUrl ?? null} />;
     if (outgoing.status === OutgoingMessageStatus.failed) row = <ResendableWrapperWidget onResend={onResend}>{row}</ResendableWrapperWidget>;
     if (outgoing.status === OutgoingMessageStatus.sending) row = <SendingWrapper>{row}</SendingWrapper>;
+    row = withAuthor(row, outgoing.message, true);
     if (showReadTimestamp) row = <ReadTimestampWrapper time={outgoing.messageSeenAt}>{row}</ReadTimestampWrapper>;
     if (showTimeSeparator) row = <TimestampWrapper createdAt={outgoing.message.createdAt}>{row}</TimestampWrapper>;
     return spaced(row);
