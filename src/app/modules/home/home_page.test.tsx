@@ -112,7 +112,7 @@ describe('the home page', () => {
 
     it.each([
       ['passing.duplicate', '/start/home/new_passing', (p: PassingData) => new PassingParameters(p, NewPassingType.duplicate)],
-      ['passing.more', '/start/home/details', (p: PassingData) => p],
+      ['passing.more_about TP/2025/0011', '/start/home/details', (p: PassingData) => p],
     ])('opens a card\'s %s and selects the card first', async (link, path, args) => {
       const { store } = await renderHome();
       await userEvent.click(within(card('TP/2025/0011')).getByRole('button', { name: link }));
@@ -123,7 +123,7 @@ describe('the home page', () => {
 
     it('refreshes the shown list and then opens the editor for a details result with both', async () => {
       const { refreshes, store } = await renderHome();
-      await userEvent.click(within(card('TP/2025/0012')).getByRole('button', { name: 'passing.more' }));
+      await userEvent.click(within(card('TP/2025/0012')).getByRole('button', { name: 'passing.more_about TP/2025/0012' }));
       const passing = store.passingListStore.singlePassing(0);
       await userEvent.click(await screen.findByRole('button', { name: 'pop updated and edit' }));
       await vi.waitFor(() => expect(opened.at(-1)?.path).toBe('/start/home/new_passing'));

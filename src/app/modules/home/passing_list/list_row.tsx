@@ -126,7 +126,13 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
           </IconButton>
           <div style={{ flex: 1 }} />
           <CardLink label={texts.get('passing.duplicate')} style={text.mediumStylePersianBlue14} onPressed={open(NewPassingType.duplicate)} />
-          <CardLink label={texts.get('passing.more')} style={text.mediumStylePersianBlue14} onPressed={open(NewPassingType.details)} />
+          <CardLink
+            label={texts.get('passing.more')}
+            // Each card has one: the name says whose details it opens.
+            accessibleName={`${texts.get('passing.more_about')} ${passing.passingIdstr}`}
+            style={text.mediumStylePersianBlue14}
+            onPressed={open(NewPassingType.details)}
+          />
         </div>
       </div>
       {invited && <ButtonsWidget texts={texts} onAccept={answer(true)} onReject={answer(false)} />}
@@ -134,9 +140,9 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
   );
 });
 
-function CardLink({ label, style, onPressed }: { label: string; style: CSSProperties; onPressed: () => void }) {
+function CardLink({ label, accessibleName, style, onPressed }: { label: string; accessibleName?: string; style: CSSProperties; onPressed: () => void }) {
   return (
-    <Button variant="text" onClick={onPressed} sx={{ ...style, minWidth: 0, minHeight: 0, padding: '4px 0', textTransform: 'none' }}>
+    <Button variant="text" onClick={onPressed} aria-label={accessibleName} sx={{ ...style, minWidth: 0, minHeight: 0, padding: '4px 0', textTransform: 'none' }}>
       {label}
     </Button>
   );
