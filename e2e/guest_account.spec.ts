@@ -43,7 +43,7 @@ test.describe('registration', () => {
     await page.getByRole('textbox', { name: 'Surname' }).fill('Nowak');
     await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially('601234567');
     await page.getByRole('textbox', { name: 'Company name' }).fill('Nowak Transport');
-    await page.getByRole('textbox', { name: 'Type of activity' }).click();
+    await page.getByRole('combobox', { name: 'Type of activity' }).click();
     await page.getByRole('listbox', { name: 'Type of activity' }).getByRole('option', { name: 'Shipping' }).click();
     await page.getByRole('radio', { name: '15-50' }).check();
     await page.getByRole('checkbox', { name: 'I accept the terms of service' }).check();
@@ -88,7 +88,7 @@ test.describe('registration', () => {
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Piotr');
     await page.getByRole('textbox', { name: 'Surname' }).fill('Kowalski');
     await page.getByRole('textbox', { name: 'Company name' }).fill('Trans-Pol');
-    await page.getByRole('textbox', { name: 'Type of activity' }).click();
+    await page.getByRole('combobox', { name: 'Type of activity' }).click();
     await page.getByRole('option', { name: 'Trucking' }).click();
     await page.getByRole('checkbox', { name: 'I accept the terms of service' }).check();
     const register = page.getByRole('button', { name: 'Register', exact: true });

@@ -48,6 +48,8 @@ async function slide(page: Page, target: Locator, dx: number): Promise<void> {
 }
 
 const field = (form: Locator, name: string) => form.getByRole('textbox', { name, exact: true });
+/** The carrier's pick lists: driver, truck and semi-trailer. */
+const picker = (form: Locator, name: string) => form.getByRole('combobox', { name, exact: true });
 
 test.describe('kit carrier', () => {
   test('own carrier: a recent combination fills driver, truck and semi-trailer, and an emptied pick leaves the draft', async ({ page }) => {
@@ -56,28 +58,28 @@ test.describe('kit carrier', () => {
     await tab.getByRole('button', { name: 'Select Own driver' }).click();
     await expect(state).toHaveText(/not valid/);
 
-    await field(tab, 'Driver').click();
+    await picker(tab, 'Driver').click();
     const drivers = page.getByRole('listbox', { name: 'Driver' });
     await expect(drivers.getByRole('option')).toHaveCount(4);
     await expect(drivers.getByRole('option', { name: /Tomasz Nowak/ })).toContainText('Volvo FH 500 PO 7L903');
     await drivers.getByRole('option', { name: /Tomasz Nowak/ }).click();
-    await expect(field(tab, 'Driver')).toHaveValue('Tomasz Nowak');
-    await expect(field(tab, 'Truck')).toHaveValue('Volvo FH 500 PO 7L903');
-    await expect(field(tab, 'Semi-trailer')).toHaveValue('Krone Cool Liner PO 8N341');
+    await expect(picker(tab, 'Driver')).toHaveValue('Tomasz Nowak');
+    await expect(picker(tab, 'Truck')).toHaveValue('Volvo FH 500 PO 7L903');
+    await expect(picker(tab, 'Semi-trailer')).toHaveValue('Krone Cool Liner PO 8N341');
     await expect(state).toHaveText(/^The tab is valid/);
     await settled(page);
     await tab.screenshot({ path: `${shots}/kit_carrier_internal_light.png` });
     await expectAccessible(page, { include: '[aria-label="Carrier tab of a new passing"]' });
 
     // The semi-trailer emptied and the tab left: a new passing brings back driver and truck only.
-    await field(tab, 'Semi-trailer').fill('');
-    await field(tab, 'Semi-trailer').press('Tab');
+    await picker(tab, 'Semi-trailer').fill('');
+    await picker(tab, 'Semi-trailer').press('Tab');
     await tab.getByRole('button', { name: 'Leave the tab' }).click();
     await tab.getByRole('button', { name: 'Reopen the tab' }).click();
     await tab.getByRole('button', { name: 'Select Own driver' }).click();
-    await expect(field(tab, 'Truck')).toHaveValue('Volvo FH 500 PO 7L903');
-    await expect(field(tab, 'Driver')).toHaveValue('Tomasz Nowak');
-    await expect(field(tab, 'Semi-trailer')).toHaveValue('');
+    await expect(picker(tab, 'Truck')).toHaveValue('Volvo FH 500 PO 7L903');
+    await expect(picker(tab, 'Driver')).toHaveValue('Tomasz Nowak');
+    await expect(picker(tab, 'Semi-trailer')).toHaveValue('');
     await expect(state).toHaveText(/^The tab is valid/);
 
     // The undo shows the kinds again; the same kind shows the earlier choices.
@@ -85,16 +87,16 @@ test.describe('kit carrier', () => {
     await expect(tab.getByRole('button', { name: 'Select Outside carrier' })).toBeVisible();
     await expect(state).toHaveText(/not valid/);
     await tab.getByRole('button', { name: 'Select Own driver' }).click();
-    await expect(field(tab, 'Driver')).toHaveValue('Tomasz Nowak');
+    await expect(picker(tab, 'Driver')).toHaveValue('Tomasz Nowak');
   });
 
   test('saving the own carrier of a demo passing posts the three ids and shows the success text', async ({ page }) => {
     const { passing } = await openCarrier(page);
     await passing.scrollIntoViewIfNeeded();
-    await expect(field(passing, 'Driver')).toHaveValue('Tomasz Nowak');
-    await pick(page, field(passing, 'Driver'), 'Driver', /Piotr Kowalski/);
-    await expect(field(passing, 'Truck')).toHaveValue('MAN TGX 18.510 PO 4K217');
-    await expect(field(passing, 'Semi-trailer')).toHaveValue('Schmitz Cargobull S.CS Universal PO 1T552');
+    await expect(picker(passing, 'Driver')).toHaveValue('Tomasz Nowak');
+    await pick(page, picker(passing, 'Driver'), 'Driver', /Piotr Kowalski/);
+    await expect(picker(passing, 'Truck')).toHaveValue('MAN TGX 18.510 PO 4K217');
+    await expect(picker(passing, 'Semi-trailer')).toHaveValue('Schmitz Cargobull S.CS Universal PO 1T552');
     await field(passing, 'Additional information').fill('Ramp 3, call before arrival');
 
     const sent = apiTraffic(page).waitForRequest(isApi('/passings/1010/me-carrier', 'POST'));
@@ -180,7 +182,7 @@ test.describe('kit carrier', () => {
       if (kind === 'Own driver') await tab.screenshot({ path: `${shots}/kit_carrier_kinds_dark.png` });
       await tab.getByRole('button', { name: `Select ${kind}` }).click();
       if (kind === 'Own driver') {
-        await pick(page, field(tab, 'Driver'), 'Driver', /Marek/);
+        await pick(page, picker(tab, 'Driver'), 'Driver', /Marek/);
       } else {
         await expect(tab.getByRole('heading', { name: 'All carriers' })).toBeVisible();
         await slide(page, tab.getByRole('group', { name: 'Spedycja Bałtyk Sp. z o.o.', exact: true }).first(), -60);

@@ -56,9 +56,9 @@ test.describe('kit list filter', () => {
     await expect(filter.getByRole('textbox', { name: 'From' })).toHaveValue('2024-05-10');
     await expect(filter.getByRole('textbox', { name: 'To' })).toHaveValue('2024-05-20');
 
-    await filter.getByRole('textbox', { name: 'Sort by' }).click();
+    await filter.getByRole('combobox', { name: 'Sort by' }).click();
     await page.getByRole('option', { name: 'Creation date - ascending' }).click();
-    await expect(filter.getByRole('textbox', { name: 'Sort by' })).toHaveValue('Creation date - ascending');
+    await expect(filter.getByRole('combobox', { name: 'Sort by' })).toHaveValue('Creation date - ascending');
 
     await dialogsSettled(page);
     await filter.screenshot({ path: `${shots}/kit_filter_dialog.png` });

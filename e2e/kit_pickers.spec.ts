@@ -14,7 +14,7 @@ test.describe('kit pickers', () => {
   test('picks a dropdown item, types a phone number and swipes a row open', async ({ page }) => {
     const pickers = await openPickers(page);
 
-    const driver = pickers.getByRole('textbox', { name: 'Driver' });
+    const driver = pickers.getByRole('combobox', { name: 'Driver' });
     await driver.click();
     const drivers = page.getByRole('listbox', { name: 'Driver' });
     await expect(drivers.getByRole('option')).toHaveCount(4);
@@ -88,11 +88,11 @@ test.describe('kit pickers', () => {
     const pickers = await openPickers(page);
     await pickers.getByRole('button', { name: 'Validate pickers' }).click();
     await expect(pickers.getByRole('status', { name: 'Pickers validity' })).toHaveText('The pickers have errors');
-    await expect(pickers.getByRole('textbox', { name: 'Driver' })).toHaveAttribute('aria-invalid', 'true');
+    await expect(pickers.getByRole('combobox', { name: 'Driver' })).toHaveAttribute('aria-invalid', 'true');
 
-    await pickers.getByRole('textbox', { name: 'Company name' }).pressSequentially('al');
+    await pickers.getByRole('combobox', { name: 'Company name' }).pressSequentially('al');
     await page.getByRole('listbox', { name: 'Company name' }).getByRole('option', { name: /Altmann/ }).click();
-    await expect(pickers.getByRole('textbox', { name: 'Company name' })).toHaveValue('Altmann Logistik GmbH');
+    await expect(pickers.getByRole('combobox', { name: 'Company name' })).toHaveValue('Altmann Logistik GmbH');
 
     const row = pickers.getByRole('group', { name: 'Nordic Haulage AB' });
     await pickers.getByRole('button', { name: 'Options of Nordic Haulage AB' }).click();

@@ -155,7 +155,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await expect(details(page).getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
   const transport = detailsTab(page, 'Transport');
   await transport.getByRole('button', { name: 'Edit: Carrier' }).click();
-  await expect(transport.getByRole('textbox', { name: 'Driver' })).toHaveCount(0);
+  await expect(transport.getByRole('combobox', { name: 'Driver' })).toHaveCount(0);
   await transport.getByRole('textbox', { name: 'Additional information' }).fill('Rampa 3, wjazd od ul. Półłanki');
   await transport.getByRole('button', { name: 'Save' }).click();
   await closeLoading(page, 'The carrier has been saved.');

@@ -117,7 +117,7 @@ test.describe('passing editor', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Back to editing' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(panel(page).getByRole('textbox', { name: 'Driver', exact: true })).toHaveValue('Tomasz Nowak');
+    await expect(panel(page).getByRole('combobox', { name: 'Driver', exact: true })).toHaveValue('Tomasz Nowak');
 
     // The cargo described anew, the receiver's unloading point unticked.
     await showTab(page, 'Cargo');

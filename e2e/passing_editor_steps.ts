@@ -39,7 +39,7 @@ async function fillAddressTab(page: Page, values: { name: string; email: string;
   const form = panel(page);
   await form.getByRole('textbox', { name: 'Name' }).first().fill(values.name);
   await form.getByRole('textbox', { name: 'E-mail', exact: true }).first().fill(values.email);
-  const country = form.getByRole('textbox', { name: 'Country' }).first();
+  const country = form.getByRole('combobox', { name: 'Country' }).first();
   await country.click();
   await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Poland' }).click();
   await form.getByRole('textbox', { name: 'Postcode' }).first().fill(values.postcode);
@@ -63,7 +63,7 @@ export async function fillReceiver(page: Page): Promise<void> {
   const point = form.getByRole('group', { name: 'Another loading or unloading point' });
   await point.getByRole('textbox', { name: 'Name' }).fill('Rampa 4 Stryków');
   await point.getByRole('textbox', { name: 'E-mail' }).fill('rampa@cd-strykow.pl');
-  await point.getByRole('textbox', { name: 'Country' }).click();
+  await point.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Poland' }).click();
   await point.getByRole('textbox', { name: 'Postcode' }).fill('95-010');
   await point.getByRole('textbox', { name: 'Town' }).fill('Stryków');
@@ -78,9 +78,9 @@ export async function fillCargo(page: Page): Promise<void> {
 export async function fillCarrier(page: Page): Promise<void> {
   const form = panel(page);
   await form.getByRole('button', { name: 'Select Own driver' }).click();
-  await form.getByRole('textbox', { name: 'Driver', exact: true }).click();
+  await form.getByRole('combobox', { name: 'Driver', exact: true }).click();
   await page.getByRole('listbox', { name: 'Driver' }).getByRole('option', { name: /Tomasz Nowak/ }).click();
-  await expect(form.getByRole('textbox', { name: 'Truck', exact: true })).toHaveValue('Volvo FH 500 PO 7L903');
+  await expect(form.getByRole('combobox', { name: 'Truck', exact: true })).toHaveValue('Volvo FH 500 PO 7L903');
 }
 
 /** Fills the four tabs in order; each tab's mark appears once it is valid and left. */

@@ -32,7 +32,7 @@ test.describe('the payment editor', () => {
   test('refuses an all-zero form without the tick, then saves a typed payment with the sum in cents', async ({ page }) => {
     await openPayment(page, 'TP/2025/0012');
     await expect(amount(page, 'Freight', 'Sender')).toHaveValue('0.00');
-    await expect(form(page).getByRole('textbox', { name: 'Currency' })).toHaveValue('EUR');
+    await expect(form(page).getByRole('combobox', { name: 'Currency' })).toHaveValue('EUR');
     await save(page);
     await expect(page.getByText('Fill in at least one field of the load.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -57,7 +57,7 @@ test.describe('the payment editor', () => {
   test('edits a stored payment: an invalid field\'s message, the page kept after a refused save, then the update', async ({ page }) => {
     await openPayment(page, 'TP/2025/0009');
     await expect(amount(page, 'Freight', 'Sender')).toHaveValue('4100.00');
-    await expect(form(page).getByRole('textbox', { name: 'Currency' })).toHaveValue('PLN');
+    await expect(form(page).getByRole('combobox', { name: 'Currency' })).toHaveValue('PLN');
     await amount(page, 'Discount', 'Sender').fill('12,5');
     await amount(page, 'Balance', 'Sender').focus();
     await expect(form(page).getByRole('button', { name: 'Show the error' })).toBeVisible();

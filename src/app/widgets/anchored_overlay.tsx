@@ -8,7 +8,6 @@ export interface AnchoredOverlayProps {
   anchor: HTMLElement | null;
   open: boolean;
   children: ReactNode;
-  label?: string;
   /** Presses inside keep the focus in the field (on by default); off for an overlay with a field of its own. */
   keepFieldFocus?: boolean;
 }
@@ -31,8 +30,9 @@ const stayBelow = { name: 'flip', enabled: false };
 /**
  * The overlay layer of the pickers: a box above the screen, attached under its field and
  * as wide as it. Inside a popup it joins the popup's layer, so the popup keeps the focus.
+ * The layer itself is no tooltip: what it holds (a listbox, a search field) speaks for itself.
  */
-export function AnchoredOverlay({ anchor, open, children, label, keepFieldFocus = true }: AnchoredOverlayProps) {
+export function AnchoredOverlay({ anchor, open, children, keepFieldFocus = true }: AnchoredOverlayProps) {
   const theme = useTheme();
   if (!anchor) return null;
   const container = anchor.closest<HTMLElement>('.MuiDialog-container') ?? appColumnElement(anchor.ownerDocument) ?? anchor.ownerDocument.body;
@@ -44,7 +44,7 @@ export function AnchoredOverlay({ anchor, open, children, label, keepFieldFocus 
       placement="bottom-start"
       modifiers={[sameWidth, joinField, stayBelow]}
       style={{ zIndex: theme.zIndex.modal + 1 }}
-      aria-label={label}
+      role="presentation"
       // A press inside the list must not take the focus from the field before the tap lands.
       onMouseDown={keepFieldFocus ? (event) => event.preventDefault() : undefined}
     >

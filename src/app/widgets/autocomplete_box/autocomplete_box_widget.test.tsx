@@ -22,7 +22,7 @@ describe('AutocompleteBoxWidget', () => {
         <button>elsewhere</button>
       </>,
     );
-    const field = screen.getByRole('textbox', { name: 'Company name' });
+    const field = screen.getByRole('combobox', { name: 'Company name' });
     await user.click(field);
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
 
@@ -46,5 +46,22 @@ describe('AutocompleteBoxWidget', () => {
 
     view.unmount();
     expect(console.log).toHaveBeenCalledWith('Listener dispose');
+  });
+
+  it('points its field at the suggestions it shows, and Enter takes the one the arrows reached', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const store = new AutocompleteBoxStore(new Validators({ get: (k) => k }), addresses);
+    renderPicker(<AutocompleteBoxWidget store={store} label="Company name" />);
+    const field = screen.getByRole('combobox', { name: 'Company name' });
+    expect(field).toHaveAttribute('aria-autocomplete', 'list');
+    await user.click(field);
+    await user.type(field, 'al');
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    expect(field).toHaveAttribute('aria-controls', screen.getByRole('listbox', { name: 'Company name' }).id);
+    await user.keyboard('{ArrowUp}{Enter}');
+    expect(field).toHaveValue('Altmann');
+    expect(store.autocompleteData).toBe(addresses[1]);
+    expect(field).toHaveAttribute('aria-expanded', 'false');
   });
 });

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTheme } from '@mui/material/styles';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCustomStyles } from '../../config/custom_styles';
 import type { Address } from '../../data/address/address';
 import { AnchoredOverlay } from '../anchored_overlay';
 import { DecorationUtils, type InputDecoration } from '../decoration_utils';
 import { OverlayEntryWidget } from '../overlay_entry/overlay_entry_widget';
+import { pickListRowId, usePickListKeys } from '../pick_list_keys';
 import { PickerOption } from '../picker_option';
 import { addressLine } from './address_line';
 import type { AutocompleteBoxStore } from './autocomplete_box_store';
@@ -20,10 +21,19 @@ export interface AutocompleteBoxWidgetProps {
   label?: string;
 }
 
-/** A name field with the saved addresses whose name begins with the typed text under it. */
+/** A name field with the saved addresses whose name begins with the typed text under it: a combobox with its suggestions as a listbox. */
 export const AutocompleteBoxWidget = observer(function AutocompleteBoxWidget({ store, label }: AutocompleteBoxWidgetProps) {
   const light = useCustomStyles().isLight;
+  const listId = useId();
+  const list = useRef<VirtuosoHandle>(null);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const items = store.selItems;
+  const keys = usePickListKeys({
+    rows: items,
+    open: store.showList,
+    onPick: (index) => store.pick(items[index]),
+    onShow: (index) => list.current?.scrollIntoView({ index }),
+  });
 
   useEffect(() => {
     const disposers = store.watchList();
@@ -56,10 +66,17 @@ export const AutocompleteBoxWidget = observer(function AutocompleteBoxWidget({ s
         textInputAction="next"
         label={label}
         decoration={decoration}
+        combobox={{
+          expanded: store.showList,
+          listId,
+          activeId: keys.activeIndex >= 0 ? pickListRowId(listId, keys.activeIndex) : undefined,
+          autocomplete: 'list',
+        }}
+        onKeyDown={keys.onKeyDown}
       />
-      <AnchoredOverlay anchor={anchor} open={store.showList} label={label}>
+      <AnchoredOverlay anchor={anchor} open={store.showList}>
         <div style={{ position: 'relative' }}>
-          <AutocompleteItems store={store} label={label} />
+          <AutocompleteItems store={store} label={label} listId={listId} activeIndex={keys.activeIndex} listRef={list} />
           {/* Hides the seam between field and list. */}
           <div style={{ position: 'absolute', top: 0, left: 1, right: 1, height: 2, backgroundColor: fill }} />
         </div>
@@ -68,30 +85,44 @@ export const AutocompleteBoxWidget = observer(function AutocompleteBoxWidget({ s
   );
 });
 
-const AutocompleteItems = observer(function AutocompleteItems({ store, label }: { store: AutocompleteBoxStore; label?: string }) {
+interface AutocompleteItemsProps {
+  store: AutocompleteBoxStore;
+  label?: string;
+  listId: string;
+  activeIndex: number;
+  listRef: RefObject<VirtuosoHandle | null>;
+}
+
+const AutocompleteItems = observer(function AutocompleteItems({ store, label, listId, activeIndex, listRef }: AutocompleteItemsProps) {
   const theme = useTheme();
   const items = store.selItems;
   const typed = store.textFieldStore.value.length;
   return (
     <div style={{ ...DecorationUtils.dropDownListBoxDecoration(theme), overflow: 'hidden' }}>
       <Virtuoso
+        ref={listRef}
+        id={listId}
         role="listbox"
         aria-label={label}
         style={{ height: Math.min(items.length * rowHeight, maxListHeight), overscrollBehavior: 'contain' }}
         data={items}
         fixedItemHeight={rowHeight}
-        itemContent={(_, address) => <ListRow address={address} typed={typed} onTap={() => store.pick(address)} />}
+        itemContent={(index, address) => (
+          <ListRow address={address} typed={typed} id={pickListRowId(listId, index)} active={index === activeIndex} onTap={() => store.pick(address)} />
+        )}
       />
     </div>
   );
 });
 
-function ListRow({ address, typed, onTap }: { address: Address; typed: number; onTap: () => void }) {
+function ListRow({ address, typed, id, active, onTap }: { address: Address; typed: number; id: string; active: boolean; onTap: () => void }) {
   const theme = useTheme();
   const styles = useCustomStyles();
   const muted = styles.isLight ? '#CDCDDF' : '#66676A';
   return (
     <PickerOption
+      id={id}
+      active={active}
       onTap={onTap}
       style={{ height: rowHeight, padding: '0 13px', flexDirection: 'column', justifyContent: 'center', ...theme.typography.body1 }}
     >

@@ -6,7 +6,8 @@ import { DropdownListStore, type DropdownListOptions } from './dropdown_list_sto
 import { DropDownListWidget } from './drop_down_list_widget';
 
 const texts = {
-  get: (key: string) => ({ 'passing.list_item_error': 'Select a value from the list', 'passing.select_value': 'Select a value' })[key] ?? key,
+  get: (key: string) =>
+    ({ 'passing.list_item_error': 'Select a value from the list', 'passing.select_value': 'Select a value', 'general.open': 'Open', 'general.close': 'Close', 'general.show_error': 'Show the error' })[key] ?? key,
 };
 
 const drivers = [
@@ -24,7 +25,7 @@ function setup(options: DropdownListOptions<number> = {}, items = drivers) {
     </>,
     { texts },
   );
-  return { store, dispose, field: screen.getByRole('textbox', { name: 'Driver' }) };
+  return { store, dispose, field: screen.getByRole('combobox', { name: 'Driver' }) };
 }
 
 const rows = () => within(screen.getByRole('listbox', { name: 'Driver' })).queryAllByRole('option').map((o) => o.textContent);
@@ -63,6 +64,44 @@ describe('DropDownListWidget', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     expect(store.textFieldStore.errorMessage).toBe('Select a value from the list');
     expect(field).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('is a combobox that points at its open listbox, walked with the arrow keys and picked from with Enter', async () => {
+    const user = userEvent.setup();
+    const { store, field } = setup();
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(field).not.toHaveAttribute('aria-controls');
+    await user.click(field);
+    const list = screen.getByRole('listbox', { name: 'Driver' });
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    expect(field).toHaveAttribute('aria-controls', list.id);
+    // The list hangs in a layer of its own, not in a tooltip.
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    const active = () => document.getElementById(field.getAttribute('aria-activedescendant') ?? '');
+    expect(active()).toHaveTextContent('Nowak Anna');
+    expect(active()).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{ArrowDown}');
+    expect(active()).toHaveTextContent(/^Kowalski Jan/);
+    await user.keyboard('{ArrowUp}{Enter}');
+    expect(field).toHaveValue('Nowak Anna');
+    expect(store.currentItemData).toBe(2);
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('keeps its named open button beside the warning while it shows an error', async () => {
+    const user = userEvent.setup();
+    const { field } = setup();
+    expect(screen.getByRole('button', { name: 'Open Driver' })).toBeInTheDocument();
+    await user.click(field);
+    await user.type(field, 'Nowak');
+    await user.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('button', { name: 'Show the error' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Open Driver' }));
+    expect(field).toHaveFocus();
+    expect(screen.getByRole('listbox', { name: 'Driver' })).toBeInTheDocument();
   });
 
   it('shows only the empty message for an empty item list', async () => {

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useTheme } from '@mui/material/styles';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCustomStyles } from '../../config/custom_styles';
 import { AnchoredOverlay } from '../anchored_overlay';
 import { DecorationUtils } from '../decoration_utils';
 import { BayOfManyIcon } from '../images';
 import { OverlayEntryWidget } from '../overlay_entry/overlay_entry_widget';
+import { pickListRowId, usePickListKeys } from '../pick_list_keys';
 import { PickerOption } from '../picker_option';
 import { useTexts } from '../texts_context';
 import type { DropDownListItemsStruct } from './drop_down_list_items_struct';
@@ -26,7 +27,10 @@ export interface DropDownListWidgetProps<T> {
 /** What the open list shows; decided when it opens. */
 type OpenList = 'items' | 'emptyMessage' | null;
 
-/** A pick-list field whose list opens under it while it has focus. */
+/**
+ * A pick-list field whose list opens under it while it has focus: a combobox with its rows
+ * as a listbox, which the arrow keys walk through and Enter picks from.
+ */
 export const DropDownListWidget = observer(function DropDownListWidget<T>({
   store,
   height = 40,
@@ -35,8 +39,17 @@ export const DropDownListWidget = observer(function DropDownListWidget<T>({
 }: DropDownListWidgetProps<T>) {
   const theme = useTheme();
   const texts = useTexts();
+  const listId = useId();
+  const list = useRef<VirtuosoHandle>(null);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [openList, setOpenList] = useState<OpenList>(null);
+  const items = store.selItems;
+  const keys = usePickListKeys({
+    rows: items,
+    open: openList === 'items',
+    onPick: (index) => store.update(items[index]),
+    onShow: (index) => list.current?.scrollIntoView({ index }),
+  });
 
   useEffect(
     () =>
@@ -57,13 +70,20 @@ export const DropDownListWidget = observer(function DropDownListWidget<T>({
         hintText={texts.get('passing.select_value')}
         decoration={DecorationUtils.dropDownListTextFiledInputDecoration(theme)}
         suffixIcon={<BayOfManyIcon asset="arrow_icon.png" width={10} />}
+        combobox={{
+          expanded: openList === 'items',
+          listId,
+          activeId: keys.activeIndex >= 0 ? pickListRowId(listId, keys.activeIndex) : undefined,
+          autocomplete: store.textFieldStore.isReadOnly ? 'none' : 'list',
+        }}
+        onKeyDown={keys.onKeyDown}
       />
-      <AnchoredOverlay anchor={anchor} open={openList !== null} label={label}>
+      <AnchoredOverlay anchor={anchor} open={openList !== null}>
         <div style={{ ...DecorationUtils.dropDownListBoxDecoration(theme), height: listHeight, overflow: 'hidden' }}>
           {openList === 'items' ? (
-            <DropDownList store={store} height={height} listHeight={listHeight} label={label} />
+            <DropDownList store={store} height={height} listHeight={listHeight} label={label} listId={listId} activeIndex={keys.activeIndex} listRef={list} />
           ) : (
-            <div style={{ ...theme.typography.h3, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="status" style={{ ...theme.typography.h3, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {store.emptyMessage}
             </div>
           )}
@@ -73,38 +93,42 @@ export const DropDownListWidget = observer(function DropDownListWidget<T>({
   );
 }) as <T>(props: DropDownListWidgetProps<T>) => React.ReactElement;
 
-const DropDownList = observer(function DropDownList<T>({
-  store,
-  height,
-  listHeight,
-  label,
-}: {
+interface DropDownListProps<T> {
   store: DropdownListStore<T>;
   height: number;
   listHeight: number;
   label?: string;
-}) {
+  listId: string;
+  activeIndex: number;
+  listRef: RefObject<VirtuosoHandle | null>;
+}
+
+const DropDownList = observer(function DropDownList<T>({ store, height, listHeight, label, listId, activeIndex, listRef }: DropDownListProps<T>) {
   const theme = useTheme();
   const items = store.selItems;
   return (
     <Virtuoso
+      ref={listRef}
+      id={listId}
       role="listbox"
       aria-label={label}
       style={{ height: listHeight - 2, overscrollBehavior: 'contain' }}
       data={items}
       itemContent={(index, item) => (
         <div style={index > 0 ? { borderTop: `1px solid ${theme.palette.divider}` } : undefined}>
-          <ListRow item={item} height={height} onTap={() => store.update(item)} />
+          <ListRow item={item} height={height} id={pickListRowId(listId, index)} active={index === activeIndex} onTap={() => store.update(item)} />
         </div>
       )}
     />
   );
-}) as <T>(props: { store: DropdownListStore<T>; height: number; listHeight: number; label?: string }) => React.ReactElement;
+}) as <T>(props: DropDownListProps<T>) => React.ReactElement;
 
-function ListRow<T>({ item, height, onTap }: { item: DropDownListItemsStruct<T>; height: number; onTap: () => void }) {
+function ListRow<T>({ item, height, id, active, onTap }: { item: DropDownListItemsStruct<T>; height: number; id: string; active: boolean; onTap: () => void }) {
   const texts = useCustomStyles().customTextTheme;
   return (
     <PickerOption
+      id={id}
+      active={active}
       onTap={onTap}
       style={{ minHeight: height, padding: '8px 13px', flexDirection: 'column', justifyContent: 'center' }}
     >

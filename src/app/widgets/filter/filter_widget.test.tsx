@@ -61,7 +61,7 @@ describe('filter dialog', () => {
     const { store, dialog, chip, closed, user } = open();
     await user.click(chip('Accepted'));
     await user.click(chip('Loaded'));
-    await user.click(within(dialog).getByRole('textbox', { name: 'sort.header' }));
+    await user.click(within(dialog).getByRole('combobox', { name: 'sort.header' }));
     await user.click(await screen.findByRole('option', { name: 'Id - ascending' }));
     await user.click(within(dialog).getByRole('button', { name: 'signatures.accept_button' }));
     await act(closed);

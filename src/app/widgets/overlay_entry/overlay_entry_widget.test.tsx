@@ -1,15 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatePickerType } from './date_picker_type';
 import { OverlayEntryStore } from './overlay_entry_store';
 import { OverlayEntryWidget } from './overlay_entry_widget';
 import { RoundInputFormatter } from './round_input_formatter';
+import { renderKit } from '../testing/render_kit';
 
 const required = (text?: string | null) => (text ? null : 'The field is required');
 
 function setup(store: OverlayEntryStore) {
   const dispose = store.init();
-  render(
+  renderKit(
     <>
       <OverlayEntryWidget store={store} label="City" suffixIcon={<span>v</span>} />
       <button>elsewhere</button>

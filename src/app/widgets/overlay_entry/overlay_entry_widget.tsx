@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,6 +14,8 @@ import { ErrorTooltip } from './error_tooltip';
 import type { OverlayEntryStore } from './overlay_entry_store';
 import { RotatingIcon } from './rotating_icon';
 import { PlainTextField } from '../text_input/plain_text_field';
+import type { ComboboxState } from '../pick_list_keys';
+import { useTexts } from '../texts_context';
 
 export interface OverlayEntryWidgetProps {
   store: OverlayEntryStore;
@@ -32,6 +34,10 @@ export interface OverlayEntryWidgetProps {
   label?: string;
   /** Shown while the field is empty. */
   hintText?: string;
+  /** The field of a pick list: a combobox whose list is the listbox named here. */
+  combobox?: ComboboxState;
+  /** Sees each key first; a key it handles (default prevented) is not the action key. */
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
 /**
@@ -50,27 +56,43 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
   height = 40,
   label,
   hintText,
+  combobox,
+  onKeyDown,
 }: OverlayEntryWidgetProps) {
   const theme = useTheme();
+  const texts = useTexts();
   const binding = useFieldBinding(store.controller, store.focusNode, store.inputFormatters);
 
-  const suffix = store.showErrorIcon ? (
+  const errorIcon = store.showErrorIcon && (
     <IconButton
-      aria-label="Show the error"
+      aria-label={texts.get('general.show_error')}
       onClick={() => store.onErrorIconTap()}
       onMouseDown={(event) => event.preventDefault()}
       sx={{ p: 0 }}
     >
       <AssetImage asset="warning_icon.png" height={16} />
     </IconButton>
-  ) : suffixIcon ? (
+  );
+  const what = label ?? hintText ?? '';
+  const openIcon = suffixIcon && (
     <RotatingIcon
       icon={suffixIcon}
       turned={store.isFocused}
       onTap={() => store.onIconTap()}
-      label={label ?? hintText ?? 'the field'}
+      openName={`${texts.get('general.open')} ${what}`.trim()}
+      closeName={`${texts.get('general.close')} ${what}`.trim()}
     />
-  ) : null;
+  );
+  // A pick list in error keeps its open button beside the warning, so the button keeps its name.
+  const suffix =
+    errorIcon && openIcon && combobox ? (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        {errorIcon}
+        {openIcon}
+      </span>
+    ) : (
+      errorIcon || openIcon || null
+    );
 
   const readOnlyStyle: CSSProperties = store.isReadOnly
     ? { userSelect: 'none', WebkitUserSelect: 'none', caretColor: 'transparent', cursor: 'pointer' }
@@ -89,7 +111,10 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
         onSelect={(event) => binding.onSelect(event.target as HTMLInputElement)}
         onFocus={binding.onFocus}
         onBlur={binding.onBlur}
-        onKeyDown={(event) => handleActionKey(event, textInputAction)}
+        onKeyDown={(event) => {
+          onKeyDown?.(event);
+          if (!event.defaultPrevented) handleActionKey(event, textInputAction);
+        }}
         inputRef={binding.ref}
         slotProps={{
           input: {
@@ -102,6 +127,14 @@ export const OverlayEntryWidget = observer(function OverlayEntryWidget({
           },
           htmlInput: {
             'aria-label': label,
+            ...(combobox && {
+              role: 'combobox',
+              'aria-expanded': combobox.expanded,
+              'aria-haspopup': 'listbox' as const,
+              'aria-controls': combobox.expanded ? combobox.listId : undefined,
+              'aria-activedescendant': combobox.expanded ? combobox.activeId : undefined,
+              'aria-autocomplete': combobox.autocomplete,
+            }),
             // Taps on the text only: the icons beside it have taps of their own.
             onClick: () => store.onTap(),
             placeholder: hintText,

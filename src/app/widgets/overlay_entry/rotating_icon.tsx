@@ -6,18 +6,19 @@ export interface RotatingIconProps {
   /** Half a turn while set; changes of the flag turn it over 300 ms. */
   turned: boolean;
   onTap: () => void;
-  /** What the button opens: it is named "Open …" or, while turned, "Close …". */
-  label: string;
+  /** The button's name; while turned, `closeName`. */
+  openName: string;
+  closeName: string;
 }
 
 /**
  * An icon button that turns half a turn while its flag is set. It repeats a tap on its field,
  * so it is left out of the keyboard's tab order, as a combo box's arrow is.
  */
-export function RotatingIcon({ icon, turned, onTap, label }: RotatingIconProps) {
+export function RotatingIcon({ icon, turned, onTap, openName, closeName }: RotatingIconProps) {
   return (
     <IconButton
-      aria-label={`${turned ? 'Close' : 'Open'} ${label}`}
+      aria-label={turned ? closeName : openName}
       aria-expanded={turned}
       tabIndex={-1}
       onClick={onTap}

@@ -80,7 +80,7 @@ export const PhoneBoxWidget = observer(function PhoneBoxWidget({ store, height =
           }}
         />
       </div>
-      <AnchoredOverlay anchor={anchor} open={open} label="Countries" keepFieldFocus={false}>
+      <AnchoredOverlay anchor={anchor} open={open} keepFieldFocus={false}>
         <CountryList store={store} height={height} />
       </AnchoredOverlay>
     </div>

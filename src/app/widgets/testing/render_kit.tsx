@@ -13,6 +13,8 @@ export const kitTexts: TextLookup = {
       'general.retry': 'Retry',
       'general.edit': 'Edit',
       'general.close': 'Close',
+      'general.open': 'Open',
+      'general.show_error': 'Show the error',
       'passing.back': 'Back',
       'user.yes': 'Yes',
       'user.no': 'No',

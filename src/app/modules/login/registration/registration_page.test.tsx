@@ -54,7 +54,7 @@ async function fillForm(options: { phone?: string; activity?: string; labels?: t
   if (options.phone) await user.type(phone, options.phone);
   else await user.click(phone);
   await user.type(screen.getByRole('textbox', { name: labels.company }), 'Nowak Transport');
-  await user.click(screen.getByRole('textbox', { name: labels.activity }));
+  await user.click(screen.getByRole('combobox', { name: labels.activity }));
   await user.click(await screen.findByRole('option', { name: options.activity ?? 'Shipping' }));
   await user.click(screen.getByRole('checkbox', { name: labels.terms }));
   return user;
