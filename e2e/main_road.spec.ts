@@ -102,7 +102,7 @@ test('the main road: a passing from the list through its tabs, the editor and th
   await openTab(page, 'Transport');
   await details(page).getByRole('button', { name: 'Edit', exact: true }).click();
   const passingEditor = page.getByRole('main', { name: 'Create' });
-  await expect(passingEditor.getByRole('textbox', { name: 'Name' }).first()).toHaveValue(/Drukarnia Kraków/);
+  await expect(passingEditor.getByRole('combobox', { name: 'Name' }).first()).toHaveValue(/Drukarnia Kraków/);
   const create = passingEditor.getByRole('button', { name: 'Create', exact: true });
   await expect(create).toBeEnabled();
   const house = passingEditor.getByRole('textbox', { name: 'House no.' }).first();

@@ -37,7 +37,7 @@ async function pickDateTime(page: Page, field: Locator, day: string, hours: stri
 
 async function fillAddressTab(page: Page, values: { name: string; email: string; postcode: string; town: string; street: string; house: string; day: string; hours: string; start: string }): Promise<void> {
   const form = panel(page);
-  await form.getByRole('textbox', { name: 'Name' }).first().fill(values.name);
+  await form.getByRole('combobox', { name: 'Name' }).first().fill(values.name);
   await form.getByRole('textbox', { name: 'E-mail', exact: true }).first().fill(values.email);
   const country = form.getByRole('combobox', { name: 'Country' }).first();
   await country.click();
@@ -61,7 +61,7 @@ export async function fillReceiver(page: Page): Promise<void> {
   const form = panel(page);
   await form.getByRole('checkbox', { name: 'Another loading or unloading point' }).check();
   const point = form.getByRole('group', { name: 'Another loading or unloading point' });
-  await point.getByRole('textbox', { name: 'Name' }).fill('Rampa 4 Stryków');
+  await point.getByRole('combobox', { name: 'Name' }).fill('Rampa 4 Stryków');
   await point.getByRole('textbox', { name: 'E-mail' }).fill('rampa@cd-strykow.pl');
   await point.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Poland' }).click();
