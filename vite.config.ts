@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The demo back end's cookie store would pull in a list of every public domain suffix; the
 // app's builds take a small stand-in, unit tests the real library.
@@ -59,8 +60,36 @@ function mobxWithoutArrayReserve(): Plugin {
   };
 }
 
+/**
+ * The app's files are kept on the device after the first visit, as an installed app's are: a
+ * service worker precaches every chunk, font and picture of the build and the page itself, so
+ * every screen opens and a reload starts the app without a connection. It answers nothing else:
+ * the API's answers stay with the app's own cache files. A new build is fetched in the
+ * background and takes over at the next start, when no open page still runs the old one, so a
+ * page never loses its own chunks or its session to an update.
+ */
+function offlineFiles(): Plugin[] {
+  return VitePWA({
+    injectRegister: 'inline',
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg}'],
+      // Every chunk, the PDF worker too, whatever its size.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Hashed names change with their content; only the page and the unhashed files need a revision.
+      dontCacheBustURLsMatching: /^assets\//,
+      navigateFallback: 'index.html',
+      // The first visit's page works offline at once, without waiting for a second start.
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve()],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), ...(mode === 'test' ? [] : offlineFiles())],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

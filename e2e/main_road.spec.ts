@@ -3,6 +3,7 @@ import { DRIVER_CREDENTIALS } from '../src/mocks/seed/demo_user';
 import { expectAccessible } from './axe';
 import { showCard, showListItem, tabPanel } from './passing_cards';
 import { API, closeLoading, DEMO_CREDENTIALS, isApi, settled, shots, signIn } from './session_steps';
+import { sign } from './signature_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -23,24 +24,6 @@ async function openTab(page: Page, name: string): Promise<Locator> {
   const panel = detailsTab(page, name);
   await expect(panel).toBeInViewport({ ratio: 0.99 });
   return panel;
-}
-
-/** Opens the slot, draws a stroke, fills the signer and accepts. */
-async function sign(page: Page, panel: Locator, title: string, name: string | null): Promise<Locator> {
-  const slot = panel.getByRole('region', { name: title });
-  await slot.getByRole('button', { name: 'Open' }).click();
-  const pad = slot.getByRole('img', { name: /signature pad/ });
-  await expect(pad).toHaveAttribute('data-ready', 'true');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 100);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + 90 + Math.sin(i) * 40, { steps: 3 });
-  await page.mouse.up();
-  if (name !== null) await slot.getByRole('textbox', { name: 'Name Surname' }).fill(name);
-  await slot.getByRole('textbox', { name: 'City' }).fill('Kraków');
-  await slot.getByRole('button', { name: 'Accept' }).click();
-  return slot;
 }
 
 const screenshot = async (page: Page, name: string) => {

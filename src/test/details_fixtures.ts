@@ -11,6 +11,8 @@ import { AppMapAssetLoader } from '../app/widgets/map/map_asset_loader';
 import type { DetailsServices } from '../app/modules/home/details/details_services';
 import { issueDriverToken } from '../mocks/handlers/session';
 import { demoCarrierDriver, demoUser } from '../mocks/seed/demo_user';
+import type { ConnectivityResult } from '../platform/connectivity';
+import { MemoryConnectivity } from '../platform/memory/memory_connectivity';
 import { MemoryMapViewFactory } from '../platform/memory/memory_map_view_factory';
 import { MemoryScreenOrientation } from '../platform/memory/memory_screen_orientation';
 import { MemorySignaturePadFactory } from '../platform/memory/memory_signature_pad_factory';
@@ -21,8 +23,8 @@ import { signatureFixtures } from './signature_fixtures';
 
 export type LogLine = { level: string; message: string };
 
-/** The details services; `asDriver` signs in as the company's second driver. */
-export async function detailsServices(options: { asDriver?: boolean; position?: MapLocation | null } = {}) {
+/** The details services; `asDriver` signs in as the company's second driver; `connection` is the device's, Wi-Fi by default. */
+export async function detailsServices(options: { asDriver?: boolean; position?: MapLocation | null; connection?: ConnectivityResult } = {}) {
   const carrier = await carrierServices();
   const signatures = signatureFixtures();
   const client = carrier.httpClient;
@@ -39,8 +41,12 @@ export async function detailsServices(options: { asDriver?: boolean; position?: 
   const pushed: { path: string; args: unknown }[] = [];
   const answers: unknown[] = [];
   const geocoding = new StubLocationRestClient();
+  const toasts: string[] = [];
+  const connectivity = new MemoryConnectivity(options.connection ?? 'wifi');
   const services: DetailsServices = {
     httpClient: client,
+    connectivity,
+    toastService: { showFailureToast: (message) => void toasts.push(message) },
     textProvider: keyTexts,
     exceptionConverter: carrier.converter,
     logger,
@@ -65,5 +71,5 @@ export async function detailsServices(options: { asDriver?: boolean; position?: 
     runInAction(() => {
       live.currentPosition = position;
     });
-  return { services, log, pushed, answers, geocoding, moveTo, client };
+  return { services, log, pushed, answers, geocoding, moveTo, client, toasts, connectivity };
 }

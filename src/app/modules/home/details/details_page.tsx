@@ -81,7 +81,7 @@ export const DetailsPage = observer(function DetailsPage() {
 
   if (store.isLoading) return page(<LoadingWidget />);
   const tabs = store.tabs;
-  if (store.isError || tabs === null) return page(<FailureWidget message={store.errorMessage} onRetry={() => store.onTryAgainPressed()} />);
+  if (store.showsFailure || tabs === null) return page(<FailureWidget message={store.errorMessage} onRetry={() => store.onTryAgainPressed()} />);
 
   const orientation = orientationOf(screenSize);
   const landscape = store.isSignatureLandscapeModeEnabled ? store.landscapeSignatureStore : null;

@@ -11,6 +11,7 @@ import { UserSessionStore } from '../../../repository/session/user_session_store
 import { SignatureSessionStore } from '../../../repository/signatures/signature_session_store';
 import { SvgHelper } from '../../../repository/signatures/svg_helper';
 import { CacheData } from '../../../repository/cache/cache_data';
+import { ConnectivityRepository } from '../../../repository/connectivity/connectivity_repository';
 import { TextProvider } from '../../../repository/translations/text_provider';
 import { BottomBarSizeHelper } from '../../../utils/bottom_bar_size_helper';
 import type { MapLocation } from '../../../utils/location_utils';
@@ -18,6 +19,7 @@ import { Logger } from '../../../utils/logger';
 import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../../utils/registry_tokens';
 import { Validators } from '../../../utils/validators';
 import { FileServices } from '../../../widgets/file_loader/file_services';
+import { ToastService } from '../../../widgets/toast/toast_service';
 import { FilterParametersLists, type FilterTexts } from '../../../widgets/filter/filter_parameters_lists';
 import type { MapStoreServices } from '../../../widgets/map/map_store';
 import { mapStoreServices } from '../../../widgets/map/map_store_services';
@@ -28,6 +30,9 @@ import { carrierServicesFrom, type CarrierServices } from '../new_passing/carrie
 /** The root services of the details screen's stores, looked up once by the module. */
 export interface DetailsServices {
   readonly httpClient: HttpClient;
+  /** Whether the device has a connection, when a reload fails. */
+  readonly connectivity: Pick<ConnectivityRepository, 'checkConnectivity'>;
+  readonly toastService: Pick<ToastService, 'showFailureToast'>;
   readonly textProvider: FilterTexts;
   readonly exceptionConverter: ExceptionConverter;
   readonly logger: Logger;
@@ -51,6 +56,8 @@ export function detailsServicesFrom(injector: Injector): DetailsServices {
   const textProvider = injector.get(TextProvider);
   return {
     httpClient: injector.get(HTTP_CLIENT),
+    connectivity: injector.get(ConnectivityRepository),
+    toastService: injector.get(ToastService),
     textProvider,
     exceptionConverter: injector.get(ExceptionConverter),
     logger: injector.get(Logger),

@@ -7,6 +7,7 @@ import { passingsDb } from '../../../../mocks/handlers/passings';
 import { server } from '../../../../mocks/server';
 import { demoPassing } from '../../../../test/carrier_fixtures';
 import { detailsServices } from '../../../../test/details_fixtures';
+import { LoadState } from '../../../repository/single_passing/load_state';
 import { DetailsStore, PAYMENT_TAB, SIGNATURES_TAB, TRANSPORT_TAB } from './details_store';
 
 async function details(id: number, options: Parameters<typeof detailsServices>[0] = {}) {
@@ -42,6 +43,27 @@ describe('DetailsStore', () => {
     await store.loaded;
     expect(store.isError).toBe(false);
     expect(store.tabs).not.toBe(first);
+  });
+
+  it.each([
+    ['offline', 'none', [false, true], ['failure.no_internet_connection']],
+    ['online', 'wifi', [true, false], []],
+  ] as const)('a reload that cannot reach the server while %s: offline the tabs of the passing it was opened with and the no-connection toast, online the failure view; a retry online loads it', async (_case, connection, [failure, earlierCopy], toasts) => {
+    server.use(http.get(apiUrl('/passings/:id'), () => HttpResponse.error(), { once: true }));
+    const opened = demoPassing(1010);
+    const fixtures = await detailsServices({ connection });
+    const store = new DetailsStore(opened, fixtures.services);
+    await store.loaded;
+    expect([store.isError, store.showsFailure, store.showsEarlierCopy]).toEqual([true, failure, earlierCopy]);
+    expect(fixtures.toasts).toEqual(toasts);
+    // The slots read what the device kept of their uploads, as after any failed reload.
+    expect(store.tabs?.signaturesStore.signatureStores.map((slot) => slot.loadState)).toEqual([LoadState.error, LoadState.error, LoadState.error]);
+    expect(store.tabs?.transportStore.data).toBe(opened);
+
+    fixtures.connectivity.emit('wifi');
+    store.onTryAgainPressed();
+    await store.loaded;
+    expect([store.isError, store.showsFailure, store.showsEarlierCopy]).toEqual([false, false, false]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { describeError } from '../../../../platform/redact_secrets';
 import { AccessesHelper } from '../../../data/access/accesses_helper';
 import type { PassingData } from '../../../data/passing/passing_data';
 import type { Payment } from '../../../data/payment/payment';
-import { SOMETHING_WENT_WRONG } from '../../../repository/error/exception_converter';
+import { NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../../repository/error/exception_converter';
 import type { LocationSessionStore } from '../../../repository/location/location_session_store';
 import { TaskX } from '../../../repository/result/task_x';
 import { LoadState } from '../../../repository/single_passing/load_state';
@@ -44,6 +44,11 @@ export class DetailsStore {
   readonly locationSessionStore: LocationSessionStore;
   readonly tabbarStore = new TabbarStore();
   tabs: DetailsTabs | null = null;
+  /**
+   * True while the tabs show the passing as the screen was opened with it, because its reload
+   * found the device offline: a driver without a connection still reads it and signs.
+   */
+  showsEarlierCopy = false;
   /** True after a successful status change; never false. */
   updated: true | null = null;
   /** Settles when the last `init` has built the tabs. */
@@ -62,8 +67,10 @@ export class DetailsStore {
     makeObservable<DetailsStore, 'setTabs'>(this, {
       passingData: observable.ref,
       tabs: observable.ref,
+      showsEarlierCopy: observable,
       isLoading: computed,
       isError: computed,
+      showsFailure: computed,
       errorMessage: computed,
       currentIndex: computed,
       isSwipeLocked: computed,
@@ -85,6 +92,11 @@ export class DetailsStore {
 
   get isError(): boolean {
     return this.singlePassSessionStore.loadState === LoadState.error;
+  }
+
+  /** The failure view stands instead of the tabs. */
+  get showsFailure(): boolean {
+    return (this.isError && !this.showsEarlierCopy) || this.tabs === null;
   }
 
   get errorMessage(): string {
@@ -140,6 +152,7 @@ export class DetailsStore {
       this.services.logger.error(`The passing could not be read: ${describeError(thrown)}`);
     }
     if (passing !== null) this.setData(passing);
+    const offline = passing === null && this.isError && (await this.services.connectivity.checkConnectivity()) === 'none';
     const data = this.passingData;
     const accessesHelper = new AccessesHelper(data.accesses);
     const documentsContainerStore = new DocumentsContainerStore(data, this.services.fileServices);
@@ -147,7 +160,8 @@ export class DetailsStore {
     const paymentStore = new PaymentStore(data, this.services.textProvider);
     const signaturesStore = new SignaturesStore(data, this.singlePassSessionStore.loadState, documentsContainerStore, this.services.signatureSlotServices);
     const earlier = this.tabs;
-    this.setTabs({ accessesHelper, documentsContainerStore, transportStore, paymentStore, signaturesStore });
+    this.setTabs({ accessesHelper, documentsContainerStore, transportStore, paymentStore, signaturesStore }, offline);
+    if (offline) this.services.toastService.showFailureToast(this.services.textProvider.get(NO_INTERNET_CONNECTION));
     earlier?.transportStore.dispose();
     earlier?.signaturesStore.dispose();
     this.located = this.getLocation();
@@ -241,7 +255,8 @@ export class DetailsStore {
     this.updated = true;
   }
 
-  private setTabs(tabs: DetailsTabs): void {
+  private setTabs(tabs: DetailsTabs, earlierCopy: boolean): void {
     this.tabs = tabs;
+    this.showsEarlierCopy = earlierCopy;
   }
 }
