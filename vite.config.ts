@@ -70,7 +70,8 @@ function mobxWithoutArrayReserve(): Plugin {
  */
 function offlineFiles(): Plugin[] {
   return VitePWA({
-    injectRegister: 'inline',
+    // The app registers it once its first screen is in (src/platform/browser/app_files_worker.ts).
+    injectRegister: false,
     registerType: 'prompt',
     manifest: false,
     workbox: {

@@ -8,7 +8,7 @@ import { sign } from './signature_steps';
 import { countSignaturePosts } from './signature_posts';
 import { test } from './fixtures';
 
-test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
+test.use({ serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
 const NUMBER = 'TP/2025/0009';
 const details = (page: Page) => page.getByRole('main', { name: NUMBER });

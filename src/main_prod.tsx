@@ -13,6 +13,7 @@ import { KvLocalization } from './app/repository/translations/kv_localization';
 import { TextProvider } from './app/repository/translations/text_provider';
 import { TranslationRestClient } from './app/repository/translations/translation_rest_client';
 import { BrowserHistory } from './platform/modules/history/browser_history';
+import { registerAppFilesWorker } from './platform/browser/app_files_worker';
 import { createBrowserPlatform, type Platform } from './platform/platform';
 
 async function _runApp(platform: Platform, backend: Promise<void> | undefined): Promise<void> {
@@ -42,6 +43,8 @@ function initializeApp(platform: Platform, backend: Promise<void> | undefined): 
 }
 
 function main(): void {
+  // A build keeps its files on the device for the next start without a connection.
+  if (import.meta.env.PROD) registerAppFilesWorker(`${import.meta.env.BASE_URL}sw.js`);
   // The fake back end starts beside the app; the app's first request waits until it answers.
   initializeApp(createBrowserPlatform(BuildSettings), demoBackendReady);
 }
