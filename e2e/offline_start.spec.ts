@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { looksRightOnEveryScreen } from './looks';
 import { showCard, tabPanel } from './passing_cards';
-import { closeLoading, signIn } from './session_steps';
+import { closeLoading, filesStored, signIn } from './session_steps';
 import { sign } from './signature_steps';
 import { countSignaturePosts } from './signature_posts';
 import { test } from './fixtures';
@@ -12,11 +12,6 @@ test.use({ serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'
 
 const NUMBER = 'TP/2025/0009';
 const details = (page: Page) => page.getByRole('main', { name: NUMBER });
-
-/** The first visit stays online until the service worker holds the app's files and runs the page. */
-async function filesStored(page: Page): Promise<void> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
-}
 
 /** Signs in online, waits for the app's files to be stored, then the connection goes. */
 async function signedInThenOffline(page: Page, context: BrowserContext, options: { remember?: boolean } = {}): Promise<void> {

@@ -68,6 +68,11 @@ export async function signIn(page: Page, options: { remember?: boolean } = {}): 
   if (options.remember) await sessionStored(page);
 }
 
+/** The first visit stays online until the service worker holds the app's files and runs the page. */
+export async function filesStored(page: Page): Promise<void> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+}
+
 /** Shows the dark theme from the next start on. */
 export async function preferDarkTheme(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kv.prefs.THEME_KEY', 'true'));

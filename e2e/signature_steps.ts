@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Opens the slot and draws a stroke on its pad with the mouse. */
+/** Opens the slot (a card left open is drawn on as it is) and draws a stroke on its pad with the mouse. */
 export async function draw(page: Page, slot: Locator): Promise<void> {
-  await slot.getByRole('button', { name: 'Open' }).click();
+  const open = slot.getByRole('button', { name: 'Open' });
+  if (await open.isVisible()) await open.click();
   const pad = slot.getByRole('img', { name: /signature pad/ });
   await expect(pad).toHaveAttribute('data-ready', 'true');
   await pad.scrollIntoViewIfNeeded();

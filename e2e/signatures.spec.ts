@@ -1,8 +1,9 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard } from './passing_cards';
-import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, sessionStored, shots, signIn, still } from './session_steps';
+import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, filesStored, preferDarkTheme, sessionStored, shots, signIn, still } from './session_steps';
 import { countSignaturePosts } from './signature_posts';
+import { draw as drawOnSlot } from './signature_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -72,17 +73,7 @@ async function draw(page: Page, title: string): Promise<Locator> {
 }
 
 async function drawOn(page: Page, slot: Locator): Promise<Locator> {
-  // A card left open from an earlier signing is drawn on as it is.
-  const open = slot.getByRole('button', { name: 'Open' });
-  if (await open.isVisible()) await open.click();
-  const pad = slot.getByRole('img', { name: /signature pad/ });
-  await expect(pad).toHaveAttribute('data-ready', 'true');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 22, box.y + 100 + Math.sin(i) * 45, { steps: 3 });
-  await page.mouse.up();
+  await drawOnSlot(page, slot);
   return slot;
 }
 
@@ -310,21 +301,6 @@ function secureKeys(page: Page): Promise<string[]> {
 test.describe('signatures in the app, kept and sent once', () => {
   test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
 
-  test('signed offline, reloaded offline, back online: sent once after the sign-in, and shown signed', async ({ page, context, baseURL }) => {
-    const { phone, posts } = await signedOffline(page, context, baseURL!);
-    await page.reload();
-    // The remembered session cannot be confirmed offline: the sign-in screen, which sends nothing.
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await phone.offline(false);
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    expect(posts.count).toBe(0);
-    await fillSignIn(page, DEMO_CREDENTIALS.password, { remember: true });
-    await expect.poll(() => posts.count).toBe(1);
-    const panel = await openPassingSignatures(page);
-    await status(panel.getByRole('region', { name: SENDER }), 'Signed');
-    expect(posts.posts.map((post) => [post.type, post.status])).toEqual([['sender', 201]]);
-  });
-
   test('two tabs back online send the kept signature once', async ({ page, context, baseURL }) => {
     const phone = await filesOnThePhone(context, baseURL!);
     const posts = await countSignaturePosts(context);
@@ -454,4 +430,31 @@ test.describe('signatures in the app, kept and sent once', () => {
       expect(posts.count).toBe(0);
     });
   }
+});
+
+test.describe('a signature kept across a reload offline', () => {
+  // The app's files come from its service worker, as after any first visit.
+  test.use({ serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
+
+  test('signed offline, reloaded offline, back online: sent once after the sign-in, and shown signed', async ({ page, context }) => {
+    const posts = await countSignaturePosts(context);
+    await signIn(page, { remember: true });
+    const panel = await openPassingSignatures(page);
+    await filesStored(page);
+    await context.setOffline(true);
+    const slot = await signSlot(page, panel, SENDER);
+    await closeLoading(page, /No connection: the signature is kept/);
+    await status(slot, 'Waiting to be sent');
+    await page.reload();
+    // The remembered session cannot be confirmed offline: the sign-in screen, which sends nothing.
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(posts.count).toBe(0);
+    await fillSignIn(page, DEMO_CREDENTIALS.password, { remember: true });
+    await expect.poll(() => posts.count).toBe(1);
+    const reopened = await openPassingSignatures(page);
+    await status(reopened.getByRole('region', { name: SENDER }), 'Signed');
+    expect(posts.posts.map((post) => [post.type, post.status])).toEqual([['sender', 201]]);
+  });
 });
