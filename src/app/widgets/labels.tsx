@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { Accessibility } from '../config/accessibility';
 import { useCustomStyles } from '../config/custom_styles';
 import { KvColors as C } from '../config/kv_colors';
 import { edgeInsetsCss, type EdgeInsets } from './edge_insets';
@@ -9,6 +10,19 @@ export function lineClamp(lines: number | undefined): CSSProperties {
   if (lines === undefined) return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
+}
+
+/**
+ * Whether the texts are enlarged (a positive font-size offset): texts that would be cut then
+ * wrap, and the views around them grow, so that nothing is lost to an ellipsis.
+ */
+export function textsEnlarged(): boolean {
+  return Accessibility.fontSizeOffset > 0;
+}
+
+/** One line cut with an ellipsis, never wider than its box; with enlarged texts as many lines as it takes. */
+export function oneLineUnlessEnlarged(): CSSProperties {
+  return textsEnlarged() ? { overflowWrap: 'break-word', minWidth: 0, maxWidth: '100%' } : { ...lineClamp(1), maxWidth: '100%' };
 }
 
 /** A section caption in the theme's medium headline style. */
@@ -37,12 +51,13 @@ export function LeftAlignedLabelWithSpecificStyle({ text, textStyle, padding, te
   );
 }
 
-/** The caption above a field, with a red star when the field is required. */
+/** The caption above a field, with a red star when the field is required; enlarged, it wraps rather than being cut. */
 export function EntryHeader({ caption, isRequired }: { caption: string; isRequired: boolean }) {
   const style = useCustomStyles().customTextTheme.mediumStyleBayOfMany12;
+  const enlarged = textsEnlarged();
   return (
-    <div style={{ height: 24, display: 'flex', alignItems: 'center', ...lineClamp(1) }}>
-      <span style={{ ...style, ...lineClamp(1) }}>
+    <div style={{ [enlarged ? 'minHeight' : 'height']: 24, display: 'flex', alignItems: 'center', ...(enlarged ? {} : lineClamp(1)) }}>
+      <span style={{ ...style, ...(enlarged ? { overflowWrap: 'break-word', minWidth: 0 } : lineClamp(1)) }}>
         {caption}
         <span style={{ color: C.red }}>{isRequired ? '*' : ''}</span>
       </span>
@@ -50,7 +65,7 @@ export function EntryHeader({ caption, isRequired }: { caption: string; isRequir
   );
 }
 
-/** One line of text in the given style, cut with an ellipsis. */
-export function BaseText({ text, textStyle }: { text: string; textStyle: CSSProperties }) {
-  return <div style={{ ...textStyle, ...lineClamp(1) }}>{text}</div>;
+/** One line of text in the given style, cut with an ellipsis; or, with `wrap`, as many lines as it takes. */
+export function BaseText({ text, textStyle, wrap = false }: { text: string; textStyle: CSSProperties; wrap?: boolean }) {
+  return <div style={{ ...textStyle, ...(wrap ? { overflowWrap: 'break-word' } : lineClamp(1)) }}>{text}</div>;
 }

@@ -13,14 +13,17 @@ export interface TextLinkProps {
   style?: CSSProperties;
 }
 
-/** A question in the plain style followed by its link in the link style, as one button. */
+/**
+ * A question in the plain style followed by its link in the link style, as one button. A text
+ * too long for its line wraps (the link in one piece) rather than losing its link to an ellipsis.
+ */
 export const TextLink = observer(function TextLink({ question, link, onPressed, style }: TextLinkProps) {
   const text = useCustomStyles().customTextTheme;
   return (
     <ButtonBase onClick={onPressed} sx={{ borderRadius: '4px', minWidth: 0, ...style }}>
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+      <span style={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
         <span style={text.chatReceivedMessageText}>{StringUtils.upperCaseFirstLetter(question)}</span>{' '}
-        <span style={text.mediumStylePersianBlue12}>{link}</span>
+        <span style={{ ...text.mediumStylePersianBlue12, whiteSpace: 'nowrap' }}>{link}</span>
       </span>
     </ButtonBase>
   );

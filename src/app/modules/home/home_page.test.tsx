@@ -140,12 +140,22 @@ describe('the home page', () => {
 
   describe('the cards', () => {
     it.each([
-      [[1012], 0, 240],
-      [[1005], 0, 312],
-      [[1012], 4, 280],
-    ])('a card of %j with the font-size offset %d is %d high', async (rows, offset, height) => {
-      await renderHome({ rows, fontSizeOffset: offset });
+      [1012, 'TP/2025/0012', 240],
+      [1005, 'TP/2025/0005', 312],
+    ])('a card of %d (%s) is %d high, its lines cut with an ellipsis', async (row, number, height) => {
+      await renderHome({ rows: [row] });
       expect(screen.getByTestId('passing-card')).toHaveStyle({ height: `${height}px` });
+      expect(within(screen.getByTestId('passing-card')).getByText(number)).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    });
+
+    it('grows from 280 high with the font-size offset 4, its lines wrapping instead of being cut', async () => {
+      await renderHome({ rows: [1012], fontSizeOffset: 4 });
+      const shown = screen.getByTestId('passing-card');
+      expect(shown).toHaveStyle({ minHeight: '280px' });
+      expect(shown.style.height).toBe('');
+      const number = within(shown).getByText('TP/2025/0012');
+      expect(number.style.whiteSpace).toBe('');
+      expect(number).toHaveStyle({ overflowWrap: 'break-word' });
     });
 
     it('shows the status in upper case in its colour, with a picker button unless it is "rejected"', async () => {

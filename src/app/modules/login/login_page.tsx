@@ -88,19 +88,21 @@ const RememberRow = observer(function RememberRow({ store, texts, onReset }: { s
   const text = useCustomStyles().customTextTheme;
   const label = texts.get('login.remember_me');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-      <Checkbox
-        checked={store.rememberCredentials}
-        onChange={(event) => store.setRememberCredentials(event.target.checked)}
-        icon={<RememberBox checked={false} />}
-        checkedIcon={<RememberBox checked />}
-        slotProps={{ input: { 'aria-label': label } }}
-        sx={{ p: 0, width: 20, height: 20, '& .MuiTouchRipple-root': { inset: -10 } }}
-      />
-      <div style={{ width: 6 }} />
-      <span style={{ ...text.regularStyleShuttleGrey12, whiteSpace: 'nowrap' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 8 }} />
-      <TextLink question={texts.get('login.forgot_pass')} link={texts.get('login.reset')} onPressed={onReset} style={{ flexShrink: 1 }} />
+    // With large texts the link moves below the box instead of being cut.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4, minHeight: 40 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={store.rememberCredentials}
+          onChange={(event) => store.setRememberCredentials(event.target.checked)}
+          icon={<RememberBox checked={false} />}
+          checkedIcon={<RememberBox checked />}
+          slotProps={{ input: { 'aria-label': label } }}
+          sx={{ p: 0, width: 20, height: 20, '& .MuiTouchRipple-root': { inset: -10 } }}
+        />
+        <div style={{ width: 6 }} />
+        <span style={{ ...text.regularStyleShuttleGrey12, whiteSpace: 'nowrap' }}>{label}</span>
+      </div>
+      <TextLink question={texts.get('login.forgot_pass')} link={texts.get('login.reset')} onPressed={onReset} style={{ flexShrink: 1, marginLeft: 'auto' }} />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
 import { AssetImage } from '../images';
+import { textsEnlarged } from '../labels';
 import { MessagePopupWidget } from '../message_popup_widget';
 import { showPopup } from '../popups/show_popup';
 import { useTexts } from '../texts_context';
@@ -27,6 +28,8 @@ export const AttachmentFrameWidget = observer(function AttachmentFrameWidget({ s
   const texts = useTexts();
   const styles = useCustomStyles();
   const addLabel = texts.get('passing.details.cargo.add_attachment');
+  // Enlarged texts keep their own line height, so the two lines do not run into each other.
+  const enlarged = textsEnlarged();
   const addAttachmentEvent = async () => {
     if ((await store.pickAttachment()) === 'tooLarge') {
       await showPopup(<MessagePopupWidget message={texts.get('general.file_max_size')} height={140} />);
@@ -34,13 +37,13 @@ export const AttachmentFrameWidget = observer(function AttachmentFrameWidget({ s
   };
   return (
     <section aria-label={texts.get('general.files')} style={{ ...dottedBorder(styles.isLight ? C.shuttleGrey : C.rosyBrown), borderRadius: 2, padding: 12 }}>
-      <div style={{ height: 32, display: 'flex', alignItems: 'center', gap: 12 }}>
-        <Button variant="outlined" aria-label={addLabel} onClick={() => void addAttachmentEvent()} sx={{ minWidth: 0, width: 32, height: 32, padding: 0, borderRadius: '10px' }}>
+      <div style={{ [enlarged ? 'minHeight' : 'height']: 32, display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Button variant="outlined" aria-label={addLabel} onClick={() => void addAttachmentEvent()} sx={{ minWidth: 0, width: 32, height: 32, flexShrink: 0, padding: 0, borderRadius: '10px' }}>
           <AssetImage asset="attach_plus_icon.png" height={14} />
         </Button>
         <div style={{ minWidth: 0 }}>
-          <div style={{ ...theme.typography.h4, lineHeight: '16px' }}>{addLabel}</div>
-          <div style={{ ...styles.customTextTheme.regularStyleShuttleGrey10, lineHeight: '14px' }}>{texts.get('passing_attachment.max_size')}</div>
+          <div style={{ ...theme.typography.h4, lineHeight: enlarged ? 'normal' : '16px' }}>{addLabel}</div>
+          <div style={{ ...styles.customTextTheme.regularStyleShuttleGrey10, lineHeight: enlarged ? 'normal' : '14px' }}>{texts.get('passing_attachment.max_size')}</div>
         </div>
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.palette.divider}`, margin: '12px 0 4px' }} />

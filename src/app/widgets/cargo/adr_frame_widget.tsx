@@ -7,7 +7,7 @@ import { useEffect, useId } from 'react';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
 import { DecorationUtils } from '../decoration_utils';
-import { EntryHeader, lineClamp } from '../labels';
+import { EntryHeader, lineClamp, textsEnlarged } from '../labels';
 import { OverlayEntryWidget } from '../overlay_entry/overlay_entry_widget';
 import { useTexts } from '../texts_context';
 import type { AdrFrameStore } from './adr_frame_store';
@@ -35,12 +35,15 @@ export const AdrFrameWidget = observer(function AdrFrameWidget({ store }: { stor
     : { ...DecorationUtils.baseBoxDecoration(theme), ...(styles.isLight ? {} : { backgroundColor: C.transparent }), borderRadius: 15 };
   const height = Math.min(OPEN_HEIGHT, Math.max(CLOSED_HEIGHT, store.adrFrameHeight));
   const onRadioPressed = () => store.setValue(!store.adrExist);
+  // Enlarged texts need more room than the animated heights give: the frame then takes what its
+  // content needs and the closed frame drops its fields.
+  const enlarged = textsEnlarged();
   return (
     <section
       aria-label="ADR"
-      style={{ ...box, width: '100%', maxHeight: height, overflow: 'hidden', transition: `max-height ${FADE_MS}ms ease-in-out`, boxSizing: 'border-box' }}
+      style={{ ...box, width: '100%', maxHeight: enlarged ? undefined : height, overflow: 'hidden', transition: `max-height ${FADE_MS}ms ease-in-out`, boxSizing: 'border-box' }}
     >
-      <div style={{ height: CLOSED_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: 12 }}>
+      <div style={{ [enlarged ? 'minHeight' : 'height']: CLOSED_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: 12 }}>
         <Checkbox
           checked={open}
           onChange={onRadioPressed}
@@ -50,13 +53,13 @@ export const AdrFrameWidget = observer(function AdrFrameWidget({ store }: { stor
           sx={{ padding: '6px', color: theme.palette.primary.main }}
         />
         <span style={{ ...styles.customTextTheme.semiBoldStylePersianBlue14, marginLeft: 2 }}>ADR</span>
-        <span id={hintId} style={{ ...styles.customTextTheme.regularStyleShuttleGrey10, marginLeft: 16, flex: 1, minWidth: 0, ...lineClamp(2) }}>
+        <span id={hintId} style={{ ...styles.customTextTheme.regularStyleShuttleGrey10, marginLeft: 16, flex: 1, minWidth: 0, ...lineClamp(enlarged ? undefined : 2) }}>
           {texts.get('passing.details.adr.headline')}
         </span>
       </div>
       <div
         inert={!open}
-        style={{ opacity: open ? 1 : 0, visibility: open ? 'visible' : 'hidden', transition: `opacity ${FADE_MS}ms, visibility ${FADE_MS}ms`, display: 'flex', flexWrap: 'wrap', gap: '8px 16px', padding: '0 16px 16px' }}
+        style={{ opacity: open ? 1 : 0, visibility: open ? 'visible' : 'hidden', transition: `opacity ${FADE_MS}ms, visibility ${FADE_MS}ms`, display: enlarged && !open ? 'none' : 'flex', flexWrap: 'wrap', gap: '8px 16px', padding: '0 16px 16px' }}
       >
         {(
           [

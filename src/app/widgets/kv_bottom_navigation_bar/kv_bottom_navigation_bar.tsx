@@ -10,6 +10,7 @@ import { KvColors as C } from '../../config/kv_colors';
 import { ChatStore } from '../../repository/chat/chat_store';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
+import { useFittedFontSize } from '../fitted_font_size';
 import { AssetImage } from '../images';
 import type { ImageAsset } from '../image_assets';
 import { bottomBarHeight, TABS, tabForPath, TabNavElement } from './tab_nav_element';
@@ -59,6 +60,7 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
   const [height] = useState(() => bottomBarHeight(Accessibility.fontSizeOffset));
   const [current, setCurrent] = useState<TabNavElement>(() => tabForPath(router.path) ?? TabNavElement.Home);
   const pendingNavigation = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {
     sizeHelper.setHeight(height);
@@ -96,10 +98,14 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
 
   const selectedColor = isLight ? C.persianBlue : C.silver;
   const unselectedColor = isLight ? C.bayOfMany : C.shuttleGrey;
-  const label = { ...theme.typography.h6, color: 'inherit' };
+  const labels = TABS.map(({ labelKey }) => textProvider.get(labelKey));
+  // Each tab is a fifth of the bar: with large texts the labels shrink to fit it instead of overlapping.
+  const fontSize = useFittedFontSize(bar, '.MuiBottomNavigationAction-label', parseFloat(String(theme.typography.h6.fontSize)), (element) => element.clientWidth / TABS.length - 4);
+  // A box of its own, so that its width is seen to change once the font has come.
+  const label = { ...theme.typography.h6, fontSize, whiteSpace: 'nowrap', display: 'inline-block', color: 'inherit' };
 
   return (
-    <nav aria-label={textProvider.get('general.tabs')} style={{ height, flexShrink: 0 }}>
+    <nav ref={bar} aria-label={textProvider.get('general.tabs')} style={{ height, flexShrink: 0 }}>
       <BottomNavigation
         showLabels
         value={current}
@@ -107,7 +113,7 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
         // The raised bar of the platform's toolkit, above the page.
         sx={{ height, backgroundColor: isLight ? C.white : DARK_BACKGROUND, boxShadow: theme.shadows[8], position: 'relative' }}
       >
-        {TABS.map(({ tab, icon, selectedIcon, labelKey }) => {
+        {TABS.map(({ tab, icon, selectedIcon }, index) => {
           const selected = tab === current;
           const color = selected ? selectedColor : unselectedColor;
           const asset = selected ? selectedIcon : icon;
@@ -115,7 +121,7 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
             <BottomNavigationAction
               key={tab}
               value={tab}
-              label={textProvider.get(labelKey)}
+              label={labels[index]}
               aria-current={selected ? 'page' : undefined}
               icon={tab === TabNavElement.Chat ? <ChatBarIcon asset={asset} color={color} /> : <BarIcon asset={asset} color={color} />}
               sx={{

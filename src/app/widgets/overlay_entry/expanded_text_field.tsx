@@ -18,7 +18,8 @@ export interface ExpandedTextFieldProps {
 /** A caption over an overlay entry, taking its share of a row. */
 export function ExpandedTextField({ flex, label, isRequired, alignment, store, textInputAction }: ExpandedTextFieldProps) {
   return (
-    <div style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    // Bottom-aligned, so the fields of a row stay level when one caption takes two lines.
+    <div style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <EntryHeader caption={label} isRequired={isRequired} />
       <OverlayEntryWidget
         store={store}

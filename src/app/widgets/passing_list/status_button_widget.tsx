@@ -12,11 +12,13 @@ export interface StatusButtonWidgetProps {
   isBlocked: boolean;
   /** The button's accessible name; the label reads as it is. */
   accessibleName?: string;
+  /** The label wraps instead of being cut (for large texts). */
+  wrap?: boolean;
 }
 
 /** The status of a passing: its label, and while it may change, a button that opens the picker. */
-export function StatusButtonWidget({ onPressed, label, labelStyle, isBlocked, accessibleName }: StatusButtonWidgetProps) {
-  const text = <span style={{ ...labelStyle, ...lineClamp(1), lineHeight: 'normal' }}>{label}</span>;
+export function StatusButtonWidget({ onPressed, label, labelStyle, isBlocked, accessibleName, wrap = false }: StatusButtonWidgetProps) {
+  const text = <span style={{ ...labelStyle, ...(wrap ? { overflowWrap: 'break-word' } : lineClamp(1)), lineHeight: 'normal', textAlign: 'left' }}>{label}</span>;
   if (isBlocked) return <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{text}</div>;
   return (
     <Button

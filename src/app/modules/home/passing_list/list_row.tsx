@@ -11,7 +11,7 @@ import type { PassingData } from '../../../data/passing/passing_data';
 import { NewPassingType } from '../../../data/passing/new_passing_type';
 import { ButtonsWidget } from '../../../widgets/buttons';
 import { AssetImage, BayOfManyIcon } from '../../../widgets/images';
-import { BaseText } from '../../../widgets/labels';
+import { BaseText, textsEnlarged } from '../../../widgets/labels';
 import { showLoadingPopup } from '../../../widgets/loading_popup';
 import { PassingListStyles } from '../../../widgets/passing_list/passing_list_styles';
 import { StatusButtonWidget } from '../../../widgets/passing_list/status_button_widget';
@@ -85,7 +85,9 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
       isLight: custom.isLight,
     });
   const grey12 = text.regularStyleShuttleGrey12;
-  const line = (value: string, style: CSSProperties) => <BaseText text={value} textStyle={style} />;
+  // With a larger text the card grows with its lines, which wrap instead of being cut.
+  const roomy = textsEnlarged();
+  const line = (value: string, style: CSSProperties) => <BaseText text={value} textStyle={style} wrap={roomy} />;
 
   return (
     <article
@@ -94,20 +96,21 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
       data-selected={selected}
       data-status={passing.statusId}
       onClick={() => store.setCurrentIndex(index)}
-      style={{ ...box, height: cardHeight(invited), boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' }}
+      style={{ ...box, [roomy ? 'minHeight' : 'height']: cardHeight(invited), boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <TransportProgress step={calculateCurrentStep(passing)} isLight={custom.isLight} />
         <div style={{ width: 12, flexShrink: 0 }} />
-        <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div style={{ flex: roomy ? '1 1 0' : 2, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: roomy ? 2 : 0 }}>
           <div style={{ height: 2 }} />
-          <div style={{ height: 14 + Accessibility.fontSizeOffset, display: 'flex' }}>
+          <div style={{ [roomy ? 'minHeight' : 'height']: 14 + Accessibility.fontSizeOffset, display: 'flex' }}>
             <StatusButtonWidget
               onPressed={openPicker}
               label={statusText.toUpperCase()}
               labelStyle={styles.statusLabelStyle(passing.statusId)}
               isBlocked={store.filterParametersLists.isStatusBlocked(passing.statusId)}
               accessibleName={`${texts.get('passing.state')}: ${statusText}`}
+              wrap={roomy}
             />
           </div>
           {line(passing.passingIdstr, grey12)}
@@ -120,7 +123,8 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
           {line(getAddress(receiver), grey12)}
           {line(getCountry(receiver), grey12)}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        {/* With a larger text never narrower than its links, which would otherwise run over the texts beside them. */}
+        <div style={{ flex: roomy ? '0 0 auto' : 1, minWidth: 0, maxWidth: roomy ? '50%' : undefined, paddingLeft: roomy ? 8 : 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <IconButton aria-label={texts.get('chat.headline')} onClick={() => void router.push(HomeRoutes.chatView, passing.defaultChatId)} sx={{ padding: '4px', margin: '-4px' }}>
             <BayOfManyIcon asset="chat_icon.png" height={20} />
           </IconButton>
@@ -142,7 +146,7 @@ export const ListRow = observer(function ListRow({ store, index, onOpen, texts }
 
 function CardLink({ label, accessibleName, style, onPressed }: { label: string; accessibleName?: string; style: CSSProperties; onPressed: () => void }) {
   return (
-    <Button variant="text" onClick={onPressed} aria-label={accessibleName} sx={{ ...style, minWidth: 0, minHeight: 0, padding: '4px 0', textTransform: 'none' }}>
+    <Button variant="text" onClick={onPressed} aria-label={accessibleName} sx={{ ...style, minWidth: 0, minHeight: 0, padding: '4px 0', textTransform: 'none', textAlign: 'right', overflowWrap: 'anywhere' }}>
       {label}
     </Button>
   );

@@ -10,7 +10,7 @@ import { StringUtils } from '../../../../utils/string_utils';
 import { ButtonWidget } from '../../../../widgets/button_widget';
 import { DocumentsContainerWidget } from '../../../../widgets/documents/documents_container_widget';
 import { AssetImage, ShuttleGreyIcon } from '../../../../widgets/images';
-import { lineClamp } from '../../../../widgets/labels';
+import { lineClamp, oneLineUnlessEnlarged, textsEnlarged } from '../../../../widgets/labels';
 import { showLoadingPopup } from '../../../../widgets/loading_popup';
 import { LoadingWidget } from '../../../../widgets/loading_widget';
 import { MapWidget } from '../../../../widgets/map/map_widget';
@@ -55,7 +55,8 @@ function AddressWidget({ address, start, end, role, onNavigate }: { address: Add
   const texts = useTexts();
   const text = useCustomStyles().customTextTheme;
   const dates = convertDates(start, end, language(texts));
-  const email: CSSProperties = { ...text.regularStylePersianBlue14, padding: '4px 0', ...lineClamp(1) };
+  const email: CSSProperties = { ...text.regularStylePersianBlue14, padding: '4px 0', ...oneLineUnlessEnlarged() };
+  const enlarged = textsEnlarged();
   const emails = (address.additionalEmail ?? '').split(',').filter((part) => part.trim() !== '');
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -68,7 +69,7 @@ function AddressWidget({ address, start, end, role, onNavigate }: { address: Add
       </div>
       <div style={{ width: 8, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ ...(theme.typography.h3 as CSSProperties), padding: '4px 0', ...lineClamp(1) }}>{address.name}</div>
+        <div style={{ ...(theme.typography.h3 as CSSProperties), padding: '4px 0', ...oneLineUnlessEnlarged() }}>{address.name}</div>
         <div style={{ ...text.regularStyleBayOfMany14, lineHeight: 1.3, padding: '4px 0', whiteSpace: 'pre-line' }}>{convertAddress(address)}</div>
         <div style={{ height: 14 }} />
         {address.email && <div style={email}>{address.email}</div>}
@@ -78,15 +79,16 @@ function AddressWidget({ address, start, end, role, onNavigate }: { address: Add
           </div>
         ))}
         <div style={{ height: 14 }} />
-        {dates !== null && <div style={{ ...text.chatSemiBoldStyleBayOfMany14, ...lineClamp(1) }}>{dates}</div>}
+        {dates !== null && <div style={{ ...text.chatSemiBoldStyleBayOfMany14, ...oneLineUnlessEnlarged() }}>{dates}</div>}
         {address.additionalInfo && <div style={{ ...text.italicStyleBayOfMany14, marginTop: 20 }}>{address.additionalInfo}</div>}
       </div>
-      <div style={{ width: 56, flexShrink: 0 }}>
+      {/* With enlarged texts the slot grows to its label instead of cutting it. */}
+      <div style={{ [enlarged ? 'minWidth' : 'width']: 56, flexShrink: 0, paddingLeft: enlarged ? 8 : 0 }}>
         {onNavigate && (
-          <ButtonBase onClick={onNavigate} aria-label={`${texts.get('map.navigate')}: ${address.name}`} sx={{ display: 'flex', flexDirection: 'column', width: 56, borderRadius: 2 }}>
+          <ButtonBase onClick={onNavigate} aria-label={`${texts.get('map.navigate')}: ${address.name}`} sx={{ display: 'flex', flexDirection: 'column', [enlarged ? 'minWidth' : 'width']: 56, borderRadius: 2 }}>
             <AssetImage asset="navigation_icon.png" height={48} />
             <div style={{ height: 8 }} />
-            <span style={{ ...(theme.typography.h6 as CSSProperties), ...lineClamp(1), maxWidth: 56 }}>{texts.get('map.navigate').toUpperCase()}</span>
+            <span style={{ ...(theme.typography.h6 as CSSProperties), ...(enlarged ? { whiteSpace: 'nowrap' } : { ...lineClamp(1), maxWidth: 56 }) }}>{texts.get('map.navigate').toUpperCase()}</span>
           </ButtonBase>
         )}
       </div>
@@ -101,8 +103,8 @@ const CargoLines = observer(function CargoLines({ store }: { store: TransportSto
     <ul style={{ listStyle: 'none', margin: 0, padding: '0 24px' }}>
       {store.loadSubWidgets.map((line, index) => (
         <li key={index} style={{ padding: '8px 0' }}>
-          <div style={{ ...(line.type === LoadType.adr ? text.semiBoldStylePersianBlue16 : (theme.typography.h3 as CSSProperties)), ...lineClamp(1) }}>{line.title}</div>
-          <div style={{ ...text.regularStyleRosyBrown12, ...(line.type === LoadType.additionalInfo ? { whiteSpace: 'pre-wrap' } : lineClamp(2)) }}>{line.text}</div>
+          <div style={{ ...(line.type === LoadType.adr ? text.semiBoldStylePersianBlue16 : (theme.typography.h3 as CSSProperties)), ...oneLineUnlessEnlarged() }}>{line.title}</div>
+          <div style={{ ...text.regularStyleRosyBrown12, ...(line.type === LoadType.additionalInfo ? { whiteSpace: 'pre-wrap' } : lineClamp(textsEnlarged() ? undefined : 2)) }}>{line.text}</div>
         </li>
       ))}
     </ul>
