@@ -34,11 +34,14 @@ describe('LoginStore.logIn', () => {
 
   it('ends an answer of the wrong shape as the generic failure and reports it', async () => {
     const crash = new MemoryCrashReporter();
+    // The unreadable answer is also written to the console.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = makeStore({ logIn: () => Promise.reject(new TypeError('"data"."user" is not an object')) }, crash);
 
     await store.logIn();
 
     expect(store.formResult).toEqual({ isLeft: true, value: new Failure('failure.something_went_wrong') });
     expect(crash.records).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith(`A form's request ended with an unexpected error: TypeError: "data"."user" is not an object`);
   });
 });

@@ -110,10 +110,13 @@ describe('the payment page', () => {
 
   it('ends the popup with the generic failure when the answer is not a payment', async () => {
     server.use(http.post(apiUrl('/passings/:id/payments/:paymentId'), () => HttpResponse.json({ data: null })));
+    // The unreadable answer is also written to the console.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openEditor(1009);
     await save();
     const popup = await screen.findByRole('dialog');
     expect(await within(popup).findByText('failure.something_went_wrong')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^A form's request ended with an unexpected error: TypeError/));
   });
 
   it('opened without a passing (a reload of its address) sends nothing and offers the way back', async () => {

@@ -162,12 +162,15 @@ describe('PaymentSettingsStore', () => {
       ['an empty answer', () => new HttpResponse(null, { status: 201 })],
     ])('ends as the generic failure, not an endless spinner, for %s', async (_case, answer) => {
       server.use(http.post(apiUrl('/passings/:id/payments'), answer));
+      // The unreadable answer is also written to the console.
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { store, services } = editorOf(1012);
       store.checkBoxStore.setCheckBoxValue(true);
       await store.paymentRequest();
       expect(store.formResult).toEqual({ isLeft: true, value: new Failure('failure.something_went_wrong') });
       expect(store.newPayment).toBeNull();
       expect(services.crash.records.length).toBeGreaterThan(0);
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^A form's request ended with an unexpected error: TypeError/));
     });
   });
 });
