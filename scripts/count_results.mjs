@@ -76,8 +76,9 @@ for (const path of process.argv.slice(2)) {
     if (report.numTotalTests === 0) {
       failures.push({ title: path, message: 'no unit test ran' });
       failed += 1;
-    } else if (report.success === false && report.numFailedTests === 0 && failedFiles === 0) {
-      failures.push({ title: path, message: 'the unit test run failed outside any test' });
+    } else if ((report.success === false || Number(process.env.UNIT_EXIT_STATUS ?? 0) !== 0) && report.numFailedTests === 0 && failedFiles === 0) {
+      // Errors outside any test (an unhandled rejection) fail the run, but its report lists no test.
+      failures.push({ title: path, message: 'the unit test run failed outside any test: its errors stand above' });
       failed += 1;
     }
   } else if (report.stats) {

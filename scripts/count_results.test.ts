@@ -17,8 +17,9 @@ function report(name: string, content: unknown): string {
   return path;
 }
 
-function count(files: string[], failedChecks = '') {
-  const run = spawnSync(process.execPath, [SCRIPT, ...files], { cwd: dir, encoding: 'utf8', env: { ...process.env, FAILED_CHECKS: failedChecks } });
+function count(files: string[], failedChecks = '', unitExitStatus = 0) {
+  const env = { ...process.env, FAILED_CHECKS: failedChecks, UNIT_EXIT_STATUS: String(unitExitStatus) };
+  const run = spawnSync(process.execPath, [SCRIPT, ...files], { cwd: dir, encoding: 'utf8', env });
   return { status: run.status, lines: run.stdout.trimEnd().split('\n') };
 }
 
@@ -106,6 +107,14 @@ describe('the summary of a test run', () => {
       '',
       '6 passed, 6 failed',
     ]);
+    expect(status).toBe(1);
+  });
+
+  it('counts a unit run that failed outside its tests, which its report does not show', () => {
+    const { status, lines } = count([report('unit.json', passedUnit)], '', 1);
+    expect(lines.at(-2)).toBe('');
+    expect(lines).toContain('    the unit test run failed outside any test: its errors stand above');
+    expect(lines.at(-1)).toBe('2 passed, 1 failed');
     expect(status).toBe(1);
   });
 

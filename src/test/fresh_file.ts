@@ -1,7 +1,7 @@
 // Test files share a worker, so jsdom and the libraries load once per worker rather than once
 // per file. Each file still starts as if alone: fresh app modules, empty storage, the first page
-// address, and nothing left behind by an earlier file that could still act (timers, listeners
-// of the app on the window, open broadcast channels).
+// address, and nothing left behind by an earlier file that could still act (the timers, window
+// listeners and broadcast channels that the project's code started).
 import { vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 
@@ -15,22 +15,24 @@ interface Leftovers {
 const worker = globalThis as typeof globalThis & { __kvLeftovers?: Leftovers };
 
 /**
- * Whether the caller runs code of this project (app, fake back end or tests) rather than only a
- * library's: what a library loaded once per worker starts for itself has to stay. The call sites
- * are read unformatted, which keeps this cheap enough for every timer.
+ * Whether the caller is code of this project (app, fake back end or tests) rather than a
+ * library's: what a library starts for itself has to stay, as the library stays loaded for the
+ * worker (its module state, its timers and channels). The call sites are read unformatted,
+ * which keeps this cheap enough for every timer.
  */
 function calledFromProject(): boolean {
   const prepare = Error.prepareStackTrace;
   const limit = Error.stackTraceLimit;
   Error.prepareStackTrace = (_error, sites) => sites.map((site) => site.getFileName() ?? '');
-  Error.stackTraceLimit = 30;
+  Error.stackTraceLimit = 4;
   const holder: { stack?: string[] } = {};
   Error.captureStackTrace(holder, calledFromProject);
   // The stack is formatted on first reading, so it is read before the formatter is put back.
   const files = holder.stack ?? [];
   Error.prepareStackTrace = prepare;
   Error.stackTraceLimit = limit;
-  return files.some((file) => file.includes('/src/') && !file.includes('/node_modules/') && !file.endsWith('/src/test/fresh_file.ts'));
+  const caller = files.find((file) => file !== '' && !file.startsWith('node:') && !file.endsWith('/src/test/fresh_file.ts'));
+  return caller !== undefined && caller.includes('/src/') && !caller.includes('/node_modules/');
 }
 
 type Start = (run: (...given: unknown[]) => void, ...rest: unknown[]) => unknown;
@@ -94,7 +96,7 @@ function bookChannels(book: Leftovers): void {
   class BookedChannel extends globalThis.BroadcastChannel {
     constructor(name: string) {
       super(name);
-      book.channels.add(this);
+      if (calledFromProject()) book.channels.add(this);
     }
     override close(): void {
       book.channels.delete(this);

@@ -4,7 +4,7 @@ import { cleanup, configure, getConfig } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/server';
 import { resetDb } from '../mocks/db';
-import { cacheComputedStyles } from './computed_style_cache';
+import { cacheComputedStyles, takeOutOfDateStyles } from './computed_style_cache';
 
 if (typeof window !== 'undefined') cacheComputedStyles();
 
@@ -29,6 +29,8 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetDb();
+  const stale = takeOutOfDateStyles();
+  if (stale.length > 0) throw new Error(`Kept styles out of date:\n${stale.join('\n')}`);
   const unplanned = unplannedRequests.splice(0);
   if (unplanned.length > 0) throw new Error(`Requests that no handler expects: ${unplanned.join(', ')}`);
 });

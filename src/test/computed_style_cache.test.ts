@@ -1,0 +1,57 @@
+import { fireEvent } from '@testing-library/react';
+
+// The page's computed styles, as every test of this project reads them (kept by the set-up).
+const style = (element: Element) => getComputedStyle(element);
+
+let sheet: HTMLStyleElement;
+function page(css: string, html: string): Record<string, HTMLElement> {
+  sheet = document.createElement('style');
+  sheet.textContent = css;
+  document.head.append(sheet);
+  document.body.innerHTML = html;
+  return Object.fromEntries([...document.body.querySelectorAll<HTMLElement>('[id]')].map((element) => [element.id, element]));
+}
+afterEach(() => {
+  sheet.remove();
+  document.body.replaceChildren();
+});
+
+describe('the kept computed styles', () => {
+  it('keeps a style while nothing that it depends on changes, also across a change elsewhere', () => {
+    const { a, b } = page('.on { color: rgb(1, 2, 3); } [data-mark] { color: rgb(4, 5, 6); }', '<p id="a" class="on">a</p><div><p id="b">b</p></div>');
+    const kept = style(a);
+    b.textContent = 'changed';
+    b.setAttribute('aria-label', 'no selector reads this');
+    expect(style(a)).toBe(kept);
+    expect(kept.color).toBe('rgb(1, 2, 3)');
+  });
+
+  it.each<[string, string, string, (e: Record<string, HTMLElement>) => void, string]>([
+    ['a class of an ancestor', '.dark { color: rgb(9, 9, 9); }', '<div id="outer"><span id="target">x</span></div>', (e) => e.outer.classList.add('dark'), 'rgb(9, 9, 9)'],
+    ['an attribute of a sibling before it', '[data-mark] + p { color: rgb(7, 7, 7); }', '<p id="first">a</p><p id="target">b</p>', (e) => e.first.setAttribute('data-mark', ''), 'rgb(7, 7, 7)'],
+    ['a new first child', 'p:first-child { color: rgb(5, 5, 5); }', '<div id="box"><p id="target">a</p></div>', (e) => e.box.prepend(document.createElement('p')), 'rgb(0, 0, 0)'],
+    ['an inline style', '', '<p id="target">a</p>', (e) => (e.target.style.color = 'rgb(3, 3, 3)'), 'rgb(3, 3, 3)'],
+    ['a moved element', '.dark p { color: rgb(9, 9, 9); }', '<div class="dark" id="dark"></div><p id="target">a</p>', (e) => e.dark.append(e.target), 'rgb(9, 9, 9)'],
+    ['a rule inserted into a sheet', '', '<p id="target">a</p>', () => sheet.sheet!.insertRule('#target { color: rgb(2, 2, 2); }'), 'rgb(2, 2, 2)'],
+    ['the text of a style element', '', '<p id="target">a</p>', () => (sheet.textContent = '#target { color: rgb(6, 6, 6); }'), 'rgb(6, 6, 6)'],
+    ["a change of a style element's text", '#target { color: rgb(1, 1, 1); }', '<p id="target">a</p>', () => ((sheet.firstChild as Text).data = '#target { color: rgb(8, 8, 8); }'), 'rgb(8, 8, 8)'],
+  ])('follows %s', (_name, css, html, change, colour) => {
+    const elements = page(css, html);
+    const before = style(elements.target).color;
+    change(elements);
+    expect(style(elements.target).color).toBe(colour);
+    expect(colour).not.toBe(before);
+  });
+
+  // jsdom keeps its own styles until the page changes, so a change elsewhere shows the new state.
+  it.each<[string, string, (target: HTMLElement) => void]>([
+    ['the focus', 'input:focus', (target) => target.focus()],
+    ['the pointer of the last mouse event', 'input:hover', (target) => fireEvent.mouseOver(target)],
+  ])('follows %s', (_name, selector, change) => {
+    const { target, other } = page(`${selector} { color: rgb(1, 1, 1); }`, '<input id="target"><div><p id="other">x</p></div>');
+    expect(style(target).color).toBe('rgb(0, 0, 0)');
+    change(target);
+    other.textContent = 'changed';
+    expect(style(target).color).toBe('rgb(1, 1, 1)');
+  });
+});
