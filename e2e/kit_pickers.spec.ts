@@ -89,6 +89,10 @@ test.describe('kit pickers', () => {
     await pickers.getByRole('button', { name: 'Validate pickers' }).click();
     await expect(pickers.getByRole('status', { name: 'Pickers validity' })).toHaveText('The pickers have errors');
     await expect(pickers.getByRole('combobox', { name: 'Driver' })).toHaveAttribute('aria-invalid', 'true');
+    // In error a pick list keeps its open button, named as before, beside the warning.
+    await expect(pickers.getByRole('button', { name: 'Open Driver' })).toBeVisible();
+    await expect(pickers.getByRole('button', { name: 'Show the error' }).first()).toBeVisible();
+    await pickers.screenshot({ path: `${shots}/kit_pickers_errors.png` });
 
     await pickers.getByRole('combobox', { name: 'Company name' }).pressSequentially('al');
     await page.getByRole('listbox', { name: 'Company name' }).getByRole('option', { name: /Altmann/ }).click();
