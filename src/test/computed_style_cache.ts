@@ -5,6 +5,7 @@
 // drops them all. Mutation records are read synchronously, so a change counts at once.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { QUICK_PROPERTIES, QuickStyles, type QuickProperty } from './quick_styles';
 
 type StyleOf = typeof window.getComputedStyle;
 
@@ -110,6 +111,11 @@ function readSelectors(): Selectors {
 
 const isStyleNode = (node: Node) => node.nodeName === 'STYLE' || node.nodeName === 'LINK';
 
+/** What is kept of an element: its whole style and that of each pseudo-element asked for, its quick values. */
+type Kept = { pseudo: Map<string, CSSStyleDeclaration>; quick: Map<QuickProperty, string>; view?: CSSStyleDeclaration };
+// The quick properties as a style object names them.
+const QUICK_NAMES: Record<string, QuickProperty> = { display: 'display', visibility: 'visibility', pointerEvents: 'pointer-events' };
+
 // KV_CHECK_STYLE_CACHE=1 compares every kept style with one worked out afresh and fails the test
 // on a difference: the way to see that the rules above still hold, after an update of jsdom.
 const checking = process.env.KV_CHECK_STYLE_CACHE === '1';
@@ -127,15 +133,20 @@ function freshly(element: Element): Element {
   return element;
 }
 
-// jsdom writes a value differently the first time (`0` or `0px`, a shorthand or its parts).
+// jsdom writes a value differently the first time (`0` or `0px`, a shorthand or its parts), so
+// the shorthands are left to their parts.
 const written = (value: string) => value.replace(/\b0px\b/g, '0').replace(/"/g, '');
 
 function checkKept(element: Element, kept: CSSStyleDeclaration, fresh: CSSStyleDeclaration): void {
-  const names = new Set([...Array.from(fresh), ...Array.from(kept)].filter((name) => !/^(margin|padding)$/.test(name)));
+  const names = new Set([...Array.from(fresh), ...Array.from(kept)].filter((name) => !/^(margin|padding|font)$/.test(name)));
   const differences = [...names].filter((name) => written(kept.getPropertyValue(name)) !== written(fresh.getPropertyValue(name)));
   if (differences.length === 0) return;
   const shown = differences.map((name) => `${name}: kept ${kept.getPropertyValue(name)}, now ${fresh.getPropertyValue(name)}`);
   outOfDate.push(`<${element.localName} class="${element.getAttribute('class') ?? ''}"> ${shown.join('; ')}`);
+}
+
+function checkQuick(element: Element, property: string, quick: string, fresh: string): void {
+  if (quick !== fresh) outOfDate.push(`<${element.localName} class="${element.getAttribute('class') ?? ''}"> ${property}: worked out ${quick}, jsdom ${fresh}`);
 }
 
 export function cacheComputedStyles(): void {
@@ -143,10 +154,11 @@ export function cacheComputedStyles(): void {
   if (marked.__kvStyleCache) return;
   marked.__kvStyleCache = true;
   const compute: StyleOf = window.getComputedStyle.bind(window);
-  // Per element, its style and that of each pseudo-element asked for.
-  let kept = new WeakMap<Element, Map<string, CSSStyleDeclaration>>();
+  let kept = new WeakMap<Element, Kept>();
   let selectors: Selectors | null = null;
   let dropAll = false;
+  let rulesChanged = false;
+  const quick = new QuickStyles();
   const pending: MutationRecord[] = [];
   const reached = new Set<Element>();
 
@@ -157,7 +169,7 @@ export function cacheComputedStyles(): void {
     const original = sheet[method];
     if (typeof original !== 'function') continue;
     sheet[method] = function (this: CSSStyleSheet, ...args: unknown[]) {
-      dropAll = true;
+      rulesChanged = true;
       return original.apply(this, args);
     };
   }
@@ -196,21 +208,27 @@ export function cacheComputedStyles(): void {
     else if (node instanceof Node) reached.add(node.parentElement ?? (node instanceof Element ? node : document.documentElement));
   }
 
+  /** Whether the record changes the page's style rules: a style element, its text, or the head. */
+  function changesRules(record: MutationRecord): boolean {
+    const target = record.target;
+    if (target === document.head || document.head?.contains(target) || isStyleNode(target) || (target.parentNode !== null && isStyleNode(target.parentNode))) return true;
+    return (
+      record.type === 'childList' &&
+      [...record.addedNodes, ...record.removedNodes].some((node) => isStyleNode(node) || (node instanceof Element && node.querySelector('style, link') !== null))
+    );
+  }
+
   function note(record: MutationRecord): void {
     const target = record.target;
-    const inHead = target === document.head || document.head?.contains(target);
     if (record.type === 'childList') {
-      if (inHead || isStyleNode(target) || [...record.addedNodes, ...record.removedNodes].some((node) => isStyleNode(node) || (node instanceof Element && node.querySelector('style, link')))) {
-        dropAll = true;
-      } else if (target instanceof Element) {
-        // The parent's subtree: its new children, their siblings' positions and what they hold.
-        reached.add(target.parentElement ?? target);
-      }
+      // The parent's subtree: its new children, their siblings' positions and what they hold.
+      if (target instanceof Element) reached.add(target.parentElement ?? target);
+      else dropAll = true;
     } else if (record.type === 'characterData') {
       const parent = target.parentElement;
-      if (!parent || isStyleNode(parent) || inHead) dropAll = true;
       // An emptied or filled element (`:empty`) reaches its siblings through its parent.
-      else reached.add(parent.parentElement ?? parent);
+      if (parent) reached.add(parent.parentElement ?? parent);
+      else dropAll = true;
     } else if (selectors?.attributes?.has(record.attributeName ?? '') !== false) {
       reach(target);
     }
@@ -224,28 +242,34 @@ export function cacheComputedStyles(): void {
 
   function update(): void {
     pending.push(...changes.takeRecords());
-    if (selectors === null) dropAll = true;
     for (const record of pending.splice(0)) {
-      if (dropAll) break;
-      note(record);
+      if (changesRules(record)) {
+        rulesChanged = true;
+        break;
+      }
+      if (!dropAll) note(record);
     }
-    if (dropAll) {
-      kept = new WeakMap();
+    if (rulesChanged || selectors === null) {
       selectors = readSelectors();
-      dropAll = false;
-    } else {
-      for (const root of reached) if (root.isConnected) forget(root);
+      quick.reset();
+      dropAll = true;
     }
+    if (dropAll) kept = new WeakMap();
+    else for (const root of reached) if (root.isConnected) forget(root);
+    dropAll = false;
+    rulesChanged = false;
     pending.length = 0;
     reached.clear();
   }
 
-  window.getComputedStyle = (element: Element, pseudoElement?: string | null) => {
-    update();
-    // While an event is dispatched, the state of the pointer and the focus is changing: nothing is kept then.
-    if (window.event !== undefined || selectors?.address) return compute(element, pseudoElement);
-    let styles = kept.get(element);
-    if (!styles) kept.set(element, (styles = new Map()));
+  function entry(element: Element): Kept {
+    let found = kept.get(element);
+    if (!found) kept.set(element, (found = { pseudo: new Map(), quick: new Map() }));
+    return found;
+  }
+
+  function whole(element: Element, pseudoElement: string | null = null): CSSStyleDeclaration {
+    const styles = entry(element).pseudo;
     const key = pseudoElement ?? '';
     let style = styles.get(key);
     if (style && checking) checkKept(element, style, compute(freshly(element), pseudoElement));
@@ -254,5 +278,61 @@ export function cacheComputedStyles(): void {
       styles.set(key, style);
     }
     return style;
+  }
+
+  function quickValue(element: Element, property: QuickProperty): string {
+    const values = entry(element).quick;
+    let value = values.get(property);
+    if (value === undefined) {
+      value = quick.value(element, property, (parent) => quickValue(parent, property)) ?? whole(element).getPropertyValue(property);
+      values.set(property, value);
+      if (checking) checkQuick(element, property, value, compute(freshly(element)).getPropertyValue(property));
+    }
+    return value;
+  }
+
+  /**
+   * The style of an element as it stands: its quick properties worked out alone, the whole style
+   * worked out when anything else is read, as callers read a style at once.
+   */
+  function view(element: Element): CSSStyleDeclaration {
+    const found = entry(element);
+    if (found.view) return found.view;
+    const quickValues = Object.fromEntries(QUICK_PROPERTIES.map((property) => [property, quickValue(element, property)])) as Record<QuickProperty, string>;
+    // While checking, a property read after a change of the page must have the value it had.
+    const snapshot = checking ? compute(freshly(element)) : null;
+    const wholeNow = (name?: string | symbol) => {
+      const style = whole(element);
+      if (snapshot && typeof name === 'string' && typeof (snapshot as unknown as Record<string, unknown>)[name] === 'string') {
+        const [then, now] = [(snapshot as unknown as Record<string, string>)[name], (style as unknown as Record<string, string>)[name]];
+        if (written(then) !== written(now)) outOfDate.push(`<${element.localName}> ${name}: ${then} when asked for, ${now} when read`);
+      }
+      return style;
+    };
+    found.view = new Proxy(Object.create(CSSStyleDeclaration.prototype) as CSSStyleDeclaration, {
+      get(_target, name) {
+        if (typeof name === 'string' && name in QUICK_NAMES) return quickValues[QUICK_NAMES[name]];
+        if (name === 'getPropertyValue') {
+          return (property: string) => (property in quickValues ? quickValues[property as QuickProperty] : wholeNow().getPropertyValue(property));
+        }
+        const style = wholeNow(name);
+        const value: unknown = Reflect.get(style, name, style);
+        return typeof value === 'function' ? value.bind(style) : value;
+      },
+      has: (_target, name) => name in wholeNow(),
+      ownKeys: () => Reflect.ownKeys(wholeNow()),
+      getOwnPropertyDescriptor: (_target, name) => {
+        const descriptor = Reflect.getOwnPropertyDescriptor(wholeNow(), name);
+        return descriptor && { ...descriptor, configurable: true };
+      },
+    });
+    return found.view;
+  }
+
+  window.getComputedStyle = (element: Element, pseudoElement?: string | null) => {
+    update();
+    // While an event is dispatched, the state of the pointer and the focus is changing: nothing is kept then.
+    if (window.event !== undefined || selectors?.address) return compute(element, pseudoElement);
+    return pseudoElement ? whole(element, pseudoElement) : view(element);
   };
 }
