@@ -11,6 +11,8 @@ export type LongListOptions = {
   /** The footer's retry button: a failed page ends the run. */
   retry: string;
   timeoutMs: number;
+  /** How long frames are still counted once the end is reached: what the list does when it settles. */
+  settleMs?: number;
 };
 
 export type LongListFigures = {
@@ -33,6 +35,8 @@ export function scrollListToEnd(options: LongListOptions): Promise<LongListFigur
       return;
     }
     const started = performance.now();
+    const settleMs = options.settleMs ?? 0;
+    let ended: LongListFigures | null = null;
     let last = started;
     let maxRows = 0;
     let longestFrameMs = 0;
@@ -42,6 +46,11 @@ export function scrollListToEnd(options: LongListOptions): Promise<LongListFigur
       longestFrameMs = Math.max(longestFrameMs, now - last);
       last = now;
       maxRows = Math.max(maxRows, document.querySelectorAll(options.row).length);
+      if (ended !== null) {
+        if (now - started - ended.durationMs < settleMs) requestAnimationFrame(frame);
+        else resolve({ ...ended, maxRows, longestFrameMs: Math.round(longestFrameMs), frames });
+        return;
+      }
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (scroller.querySelector(options.retry)) {
         reject(new Error('A page of the list failed'));
@@ -49,7 +58,8 @@ export function scrollListToEnd(options: LongListOptions): Promise<LongListFigur
       }
       if (atBottom && !scroller.querySelector(options.footer)) {
         const indexes = [...scroller.querySelectorAll('[data-index]')].map((item) => Number(item.getAttribute('data-index')));
-        resolve({ maxRows, longestFrameMs: Math.round(longestFrameMs), frames, lastIndex: Math.max(-1, ...indexes), durationMs: Math.round(now - started) });
+        ended = { maxRows, longestFrameMs: Math.round(longestFrameMs), frames, lastIndex: Math.max(-1, ...indexes), durationMs: Math.round(now - started) };
+        requestAnimationFrame(frame);
         return;
       }
       if (now - started > options.timeoutMs) {

@@ -3,16 +3,20 @@
 //    what the signed-in shell adds;
 // 2. the time to the visible sign-in form, First Contentful Paint and Largest Contentful Paint,
 //    cold, with the CPU slowed 4x and at full speed, beside a minimal React page built and
-//    served the same way, measured interleaved;
-// 3. the time to the first screen after a remembered session;
+//    served the same way, measured interleaved; and, in runs of their own, the time until the
+//    form is usable: a typed character shows in the e-mail field and a tap on the sign-in
+//    button shows the validation messages;
+// 3. the time to the home list's first cards after a remembered session;
 // 4. the home screen's current list with 1,000 passings scrolled to its end: the most cards
-//    mounted at once, the longest frame on the way and the JS heap after it.
+//    mounted at once, the longest frame on the way and while the list settles after it, and
+//    the JS heap after it.
 // Prints one table and writes the figures to test-results/bench/bench.json.
 //
-// Run: npm run bench [-- --runs 9] [-- --skip-build]
+// Run: npm run bench [-- --runs 9] [-- --skip-build] [-- --only sizes,start,list]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -25,6 +29,7 @@ const out = join(root, 'test-results/bench');
 const args = process.argv.slice(2);
 const runs = Math.max(7, Number(args[args.indexOf('--runs') + 1]) || 7);
 const skipBuild = args.includes('--skip-build');
+const only = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : new Set(['sizes', 'start', 'list']);
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 860 };
 const API_ORIGIN = 'https://api.kv-demo.invalid';
@@ -112,6 +117,28 @@ function watchPage(selector) {
 
 const SIGN_IN_FORM = 'form input, form button';
 const TAB_SHELL = 'nav[aria-label="Tabs"]';
+const FIRST_CARDS = longList.CURRENT_PASSING_LIST.row;
+// What a user types into the e-mail field to see whether the form answers.
+const TYPED = 'a';
+
+/**
+ * Notes in the page the first frame in which the form answers: its first field (the e-mail)
+ * shows the typed text and is marked invalid, as a tap on the sign-in button makes it with
+ * that text. Runs before any script of the page.
+ */
+function watchUsable(typed) {
+  const marks = { usable: null };
+  window.__benchUsable = marks;
+  const check = () => {
+    const input = document.querySelector('form input');
+    if (input && input.value === typed && input.getAttribute('aria-invalid') === 'true') {
+      requestAnimationFrame(() => (marks.usable = performance.now()));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
 
 async function newPage(browser, { throttle, blockApi, granted = false }) {
   // With the location granted the shell shares the position at once instead of opening the rationale.
@@ -171,6 +198,39 @@ async function coldStart(browser, target, throttle) {
   }
 }
 
+/**
+ * One cold start until the form is usable: once the form shows, a character is typed into the
+ * e-mail field and the sign-in button is tapped again and again until the field shows the
+ * character as invalid.
+ */
+async function coldStartUsable(browser, target, throttle) {
+  const { context, page } = await newPage(browser, { throttle, blockApi: target.blockApi });
+  try {
+    // A device that answered the device-id question before: nothing covers the form.
+    await page.addInitScript(() => localStorage.setItem('kv.prefs.Permissions.phone', JSON.stringify('granted')));
+    await page.addInitScript(watchUsable, TYPED);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const email = page.locator('form input').first();
+    await email.waitFor({ timeout: 60_000 });
+    await email.focus();
+    await page.keyboard.type(TYPED);
+    const button = page.getByRole('button', { name: 'Sign in', exact: true });
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      const box = await button.boundingBox().catch(() => null);
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const usable = await page
+        .waitForFunction(() => window.__benchUsable.usable, null, { timeout: 60, polling: 'raf' })
+        .then((handle) => handle.jsonValue())
+        .catch(() => null);
+      if (usable !== null) return { usable };
+    }
+    return { usable: null };
+  } finally {
+    await context.close();
+  }
+}
+
 async function settle(page) {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete));
@@ -200,7 +260,8 @@ async function measureLongList(browser, url, throttle) {
     await page.locator(longList.CURRENT_PASSING_LIST.row).first().waitFor();
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const figures = await page.evaluate(longList.scrollListToEnd, { ...longList.CURRENT_PASSING_LIST, timeoutMs: 600_000 });
+    // The frames of the few seconds after the end count too: the list writes its cache when it settles.
+    const figures = await page.evaluate(longList.scrollListToEnd, { ...longList.CURRENT_PASSING_LIST, timeoutMs: 600_000, settleMs: 3000 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return { ...figures, cards: figures.lastIndex + 1, heapUsedBytes: heap.usedSize };
@@ -259,7 +320,7 @@ async function rememberedSession(browser, url) {
       await session.send('Network.clearBrowserCache');
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       try {
-        return await timeTo(fresh, session, url, TAB_SHELL, throttle === 1 ? browser : null);
+        return await timeTo(fresh, session, url, FIRST_CARDS, throttle === 1 ? browser : null);
       } finally {
         await fresh.close();
       }
@@ -305,34 +366,50 @@ async function main() {
       real: { url: servers.real.url, blockApi: true },
       minimal: { url: servers.minimal.url, blockApi: false },
     };
-    const sizes = {
-      demo: await measureSizes(browser, targets.demo, builds.demo, true),
-      real: await measureSizes(browser, targets.real, builds.real, false),
-      minimal: await measureSizes(browser, targets.minimal, builds.minimal, false),
-    };
+    const load = { before: loadavg().map((value) => Number(value.toFixed(1))), after: null };
+    const sizes = only.has('sizes')
+      ? {
+          demo: await measureSizes(browser, targets.demo, builds.demo, true),
+          real: await measureSizes(browser, targets.real, builds.real, false),
+          minimal: await measureSizes(browser, targets.minimal, builds.minimal, false),
+        }
+      : null;
 
     const samples = {};
-    for (const name of Object.keys(targets)) for (const throttle of [THROTTLE, 1]) samples[`${name}@${throttle}`] = [];
-    const remembered = await rememberedSession(browser, servers.demo.url);
-    samples[`remembered@${THROTTLE}`] = [];
-    samples['remembered@1'] = [];
-    for (let i = 0; i < runs; i++) {
-      // Interleaved, so a slower moment of the machine hits every page alike.
-      for (const throttle of [THROTTLE, 1]) {
-        for (const [name, target] of Object.entries(targets)) samples[`${name}@${throttle}`].push(await coldStart(browser, target, throttle));
-        samples[`remembered@${throttle}`].push(await remembered.start(throttle));
+    const usableSamples = {};
+    if (only.has('start')) {
+      for (const name of Object.keys(targets)) {
+        for (const throttle of [THROTTLE, 1]) {
+          samples[`${name}@${throttle}`] = [];
+          usableSamples[`${name}@${throttle}`] = [];
+        }
       }
-      process.stdout.write(`run ${i + 1}/${runs}\r`);
+      const remembered = await rememberedSession(browser, servers.demo.url);
+      samples[`remembered@${THROTTLE}`] = [];
+      samples['remembered@1'] = [];
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so a slower moment of the machine hits every page alike.
+        for (const throttle of [THROTTLE, 1]) {
+          for (const [name, target] of Object.entries(targets)) {
+            samples[`${name}@${throttle}`].push(await coldStart(browser, target, throttle));
+            usableSamples[`${name}@${throttle}`].push(await coldStartUsable(browser, target, throttle));
+          }
+          samples[`remembered@${throttle}`].push(await remembered.start(throttle));
+        }
+        process.stdout.write(`run ${i + 1}/${runs}\r`);
+      }
+      await remembered.close();
     }
-    await remembered.close();
     const longLists = {};
-    for (const throttle of [THROTTLE, 1]) longLists[`${throttle}x`] = await measureLongList(browser, servers.demo.url, throttle);
+    if (only.has('list')) for (const throttle of [THROTTLE, 1]) longLists[`${throttle}x`] = await measureLongList(browser, servers.demo.url, throttle);
+    load.after = loadavg().map((value) => Number(value.toFixed(1)));
 
     const timings = Object.fromEntries(
       Object.entries(samples).map(([key, list]) => [
         key,
         {
           shown: stats(list.map((s) => s.shown)),
+          usable: stats((usableSamples[key] ?? []).map((s) => s.usable)),
           fcp: stats(list.map((s) => s.fcp)),
           lcp: stats(list.map((s) => s.lcp)),
           tasks: stats(list.map((s) => s.tasks)),
@@ -341,58 +418,69 @@ async function main() {
         },
       ]),
     );
-    const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, sizes, timings, longList: longLists };
+    const figures = { date: new Date().toISOString(), runs, throttle: THROTTLE, viewport: VIEWPORT, load, sizes, timings, longList: longLists };
     writeFileSync(join(out, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(`\nLoad of the machine (1, 5, 15 min): ${load.before.join(', ')} before, ${load.after.join(', ')} after, on ${cpus().length} cores`);
 
-    console.log('\nBytes loaded, KiB gzip (JS / CSS / fonts / pictures / other = total)');
-    const sizeRow = (label, bytes) => [label, kib(bytes.js), kib(bytes.css), kib(bytes.fonts), kib(bytes.images), kib(bytes.other), kib(sumBytes(bytes))];
-    printTable([
-      ['what', 'JS', 'CSS', 'fonts', 'pictures', 'other', 'total'],
-      sizeRow('sign-in screen, demo back end', sizes.demo.signIn),
-      sizeRow('sign-in screen, no demo back end', sizes.real.signIn),
-      sizeRow('signed-in shell adds (demo)', sizes.demo.shell),
-      sizeRow('minimal page', sizes.minimal.signIn),
-    ]);
-
-    console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's;`);
-    console.log('main thread = its busy time until the form shows (of it, running scripts); CPU time = its own clock');
-    console.log('(measured at full speed, steady on a busy machine)');
-    const timingRows = [['page', 'CPU', 'form visible', 'FCP', 'LCP', 'form ratio', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio', 'CPU time', 'CPU ratio']];
-    for (const throttle of [THROTTLE, 1]) {
-      const base = timings[`minimal@${throttle}`];
-      for (const [name, label] of [
-        ['demo', 'app, demo back end'],
-        ['real', 'app, no demo back end'],
-        ['minimal', 'minimal page'],
-      ]) {
-        const t = timings[`${name}@${throttle}`];
-        timingRows.push([
-          label,
-          `${throttle}x`,
-          ms(t.shown),
-          ms(t.fcp),
-          ms(t.lcp),
-          ratio(t.shown, base.shown),
-          ratio(t.fcp, base.fcp),
-          ratio(t.lcp, base.lcp),
-          ms(t.tasks),
-          ms(t.scripts),
-          ratio(t.tasks, base.tasks),
-          ms(t.cpu),
-          ratio(t.cpu, base.cpu),
-        ]);
-      }
-      const t = timings[`remembered@${throttle}`];
-      timingRows.push(['app, remembered session (tab shell)', `${throttle}x`, ms(t.shown), ms(t.fcp), ms(t.lcp), ratio(t.shown, base.shown), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks), ms(t.cpu), ratio(t.cpu, base.cpu)]);
+    if (sizes) {
+      console.log('\nBytes loaded, KiB gzip (JS / CSS / fonts / pictures / other = total)');
+      const sizeRow = (label, bytes) => [label, kib(bytes.js), kib(bytes.css), kib(bytes.fonts), kib(bytes.images), kib(bytes.other), kib(sumBytes(bytes))];
+      printTable([
+        ['what', 'JS', 'CSS', 'fonts', 'pictures', 'other', 'total'],
+        sizeRow('sign-in screen, demo back end', sizes.demo.signIn),
+        sizeRow('sign-in screen, no demo back end', sizes.real.signIn),
+        sizeRow('signed-in shell adds (demo)', sizes.demo.shell),
+        sizeRow('minimal page', sizes.minimal.signIn),
+      ]);
     }
-    printTable(timingRows);
 
-    console.log('\nLong list: the current list with 1,000 passings scrolled to its end (5 a page)');
-    const mib = (bytes) => (bytes / 1024 / 1024).toFixed(1);
-    printTable([
-      ['CPU', 'cards loaded', 'most cards mounted', 'longest frame, ms', 'JS heap after, MiB', 'time to the end, ms'],
-      ...Object.entries(longLists).map(([cpu, l]) => [cpu, l.cards, l.maxRows, l.longestFrameMs, mib(l.heapUsedBytes), l.durationMs]),
-    ]);
+    if (only.has('start')) {
+      console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's;`);
+      console.log('form usable = a typed character shows in the e-mail field and a tap on the sign-in button shows the');
+      console.log('validation messages (runs of their own); main thread = its busy time until the form shows (of it,');
+      console.log('running scripts); CPU time = its own clock (measured at full speed, steady on a busy machine)');
+      const timingRows = [['page', 'CPU', 'form visible', 'form ratio', 'form usable', 'usable ratio', 'FCP', 'LCP', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio', 'CPU time', 'CPU ratio']];
+      for (const throttle of [THROTTLE, 1]) {
+        const base = timings[`minimal@${throttle}`];
+        for (const [name, label] of [
+          ['demo', 'app, demo back end'],
+          ['real', 'app, no demo back end'],
+          ['minimal', 'minimal page'],
+        ]) {
+          const t = timings[`${name}@${throttle}`];
+          timingRows.push([
+            label,
+            `${throttle}x`,
+            ms(t.shown),
+            ratio(t.shown, base.shown),
+            ms(t.usable),
+            ratio(t.usable, base.usable),
+            ms(t.fcp),
+            ms(t.lcp),
+            ratio(t.fcp, base.fcp),
+            ratio(t.lcp, base.lcp),
+            ms(t.tasks),
+            ms(t.scripts),
+            ratio(t.tasks, base.tasks),
+            ms(t.cpu),
+            ratio(t.cpu, base.cpu),
+          ]);
+        }
+        // Beside the minimal page's form: the first cards of a remembered session.
+        const t = timings[`remembered@${throttle}`];
+        timingRows.push(['app, remembered session (first cards)', `${throttle}x`, ms(t.shown), ratio(t.shown, base.shown), '', '', ms(t.fcp), ms(t.lcp), '', '', ms(t.tasks), ms(t.scripts), ratio(t.tasks, base.tasks), ms(t.cpu), ratio(t.cpu, base.cpu)]);
+      }
+      printTable(timingRows);
+    }
+
+    if (only.has('list')) {
+      console.log('\nLong list: the current list with 1,000 passings scrolled to its end (5 a page), then 3 s of settling');
+      const mib = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+      printTable([
+        ['CPU', 'cards loaded', 'most cards mounted', 'longest frame, ms', 'JS heap after, MiB', 'time to the end, ms'],
+        ...Object.entries(longLists).map(([cpu, l]) => [cpu, l.cards, l.maxRows, l.longestFrameMs, mib(l.heapUsedBytes), l.durationMs]),
+      ]);
+    }
     console.log(`\nFigures in ${join('test-results/bench', 'bench.json')}`);
   } finally {
     await browser.close();
