@@ -45,6 +45,13 @@ describe.each(implementations)('temporary file system %s', (_name, create) => {
     expect(await fs.isDirectory('/tmp/lists/b.json')).toBe(false);
   });
 
+  it('reads a file written as text as its UTF-8 bytes, and one written as bytes as text', async () => {
+    await fs.writeText('/tmp/city.json', '"Łódź"');
+    await fs.writeBytes('/tmp/bytes.json', new TextEncoder().encode('"Kraków"'));
+    expect([...(await fs.readBytes('/tmp/city.json'))]).toEqual([...new TextEncoder().encode('"Łódź"')]);
+    expect(await fs.readText('/tmp/bytes.json')).toBe('"Kraków"');
+  });
+
   it('deletes a directory with everything inside it but not its look-alike neighbour', async () => {
     await fs.createDirectory('/tmp/a');
     await fs.createDirectory('/tmp/a/b');
@@ -93,6 +100,16 @@ describe('IndexedDB file system', () => {
     await first.writeText('/tmp/kept.json', '"yes"');
     const second = new IndexedDbFileSystem('temp-files-persist', '/tmp');
     expect(await second.readText('/tmp/kept.json')).toBe('"yes"');
+  });
+
+  it('keeps text as text: a large JSON file is neither encoded when written nor decoded when read', async () => {
+    const files = new IndexedDbFileSystem('temp-files-text', '/tmp');
+    const text = JSON.stringify(Array.from({ length: 1000 }, (_, id) => ({ id, city: 'Gdańsk' })));
+    const encode = vi.spyOn(TextEncoder.prototype, 'encode');
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    await files.writeText('/tmp/list.json', text);
+    expect(await files.readText('/tmp/list.json')).toBe(text);
+    expect([encode.mock.calls.length, decode.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('reopens its database after the browser closed it, and still fails with file-system errors', async () => {

@@ -6,7 +6,10 @@ type EntryRecord = {
   readonly path: string;
   readonly parent: string | null;
   readonly kind: 'dir' | 'file';
+  /** A file written as bytes. */
   readonly bytes?: Uint8Array;
+  /** A file written as text: kept as it is, so a large JSON file is not encoded at every write. */
+  readonly text?: string;
 };
 
 const STORE = 'entries';
@@ -61,30 +64,42 @@ export class IndexedDbFileSystem implements TempFileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(path));
+    const file = await this.readFile(path);
+    return typeof file === 'string' ? file : new TextDecoder().decode(file);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
+    const file = await this.readFile(path);
+    // A fresh array of this realm, whatever the store's clone produced.
+    return typeof file === 'string' ? new TextEncoder().encode(file) : new Uint8Array(file);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeFile(path, { text });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.writeFile(path, { bytes: new Uint8Array(bytes) });
+  }
+
+  /** The file's text or bytes, as they were written. */
+  private async readFile(path: string): Promise<string | Uint8Array> {
     const target = this.normalize(path);
     return this.run('readonly', path, async (store) => {
       const entry = await this.get(store, target);
       if (!entry) throw new FileSystemError('ENOENT', path);
-      if (entry.kind !== 'file' || !entry.bytes) throw new FileSystemError('EISDIR', path);
-      // A fresh array of this realm, whatever the store's clone produced.
-      return new Uint8Array(entry.bytes);
+      const content = entry.kind === 'file' ? (entry.text ?? entry.bytes) : undefined;
+      if (content === undefined) throw new FileSystemError('EISDIR', path);
+      return content;
     });
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, new TextEncoder().encode(text));
-  }
-
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  private async writeFile(path: string, content: { readonly text: string } | { readonly bytes: Uint8Array }): Promise<void> {
     const target = this.normalize(path);
     await this.run('readwrite', path, async (store) => {
       if ((await this.get(store, target))?.kind === 'dir') throw new FileSystemError('EISDIR', path);
       const parent = await this.requireParent(store, target, path);
-      const record: EntryRecord = { path: target, parent, kind: 'file', bytes: new Uint8Array(bytes) };
+      const record: EntryRecord = { path: target, parent, kind: 'file', ...content };
       await requestResult(store.put(record));
     });
   }

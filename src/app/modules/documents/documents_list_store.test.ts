@@ -93,7 +93,8 @@ describe('DocumentsListStore', () => {
 
     it('shows the cached folders when the first page fails later', async () => {
       const services = documentsServices();
-      await loaded(false, services);
+      const { store: first } = await loaded(false, services);
+      await first.multiPageSessionStore.writeCacheNow();
       server.use(http.get(apiUrl('/passings'), () => HttpResponse.error()));
       const { store } = await loaded(false, services);
       expect(store.documentsItems.map((item) => item.passingIdstr)).toHaveLength(9);

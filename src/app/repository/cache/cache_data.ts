@@ -14,6 +14,27 @@ function requireSafeSegment(name: string): string {
 }
 
 /**
+ * The clears of a cache root and its sub-folders, in order: a write prepared before a clear of
+ * its folder (a list written once it settles, a sign-out meanwhile) must not bring it back.
+ */
+class ClearLog {
+  private readonly cleared: string[] = [];
+
+  get mark(): number {
+    return this.cleared.length;
+  }
+
+  add(folderPath: string): void {
+    this.cleared.push(folderPath);
+  }
+
+  /** Whether a clear since `mark` took the path with it. */
+  covers(mark: number, path: string): boolean {
+    return this.cleared.slice(mark).some((folder) => path === folder || path.startsWith(`${folder}/`));
+  }
+}
+
+/**
  * A folder of the app's file cache below the temporary directory; the root (no folder) is
  * the temporary directory itself. Names of files and folders are single path segments;
  * an absolute path (as `getDirectoryPaths` lists them) is taken as it is, provided it lies
@@ -25,11 +46,17 @@ export class CacheData {
     private readonly fileSystem: TempFileSystem,
     /** The folder below the temporary directory; null for the temporary directory itself. */
     readonly folder: string | null = null,
+    private readonly clears = new ClearLog(),
   ) {}
 
   subFolder(name: string): CacheData {
     requireSafeSegment(name);
-    return new CacheData(this.fileSystem, this.folder === null ? name : `${this.folder}/${name}`);
+    return new CacheData(this.fileSystem, this.folder === null ? name : `${this.folder}/${name}`, this.clears);
+  }
+
+  /** A mark to hand to `saveText`: clears after it drop that write. */
+  get clearMark(): number {
+    return this.clears.mark;
   }
 
   /** The file name of a name and format: "name.json", "name.svg", or the bare name. */
@@ -78,6 +105,18 @@ export class CacheData {
     await (await this.getFile(name, FileFormat.json)).writeText(text);
   }
 
+  /**
+   * Writes JSON text made beforehand to "name.json", as it is. Nothing is written when a clear
+   * of this folder (or of one above it) came after `unlessClearedSince`.
+   */
+  async saveText(name: string, text: string, { unlessClearedSince }: { unlessClearedSince?: number } = {}): Promise<void> {
+    const cleared = () => unlessClearedSince !== undefined && this.clears.covers(unlessClearedSince, this.folderPath);
+    if (cleared()) return;
+    const file = await this.getFile(name, FileFormat.json);
+    if (cleared()) return;
+    await file.writeText(text);
+  }
+
   /** The decoded JSON value of the file (format json unless given). */
   async restoreData(name: string, { fileFormat = FileFormat.json }: { fileFormat?: FileFormat } = {}): Promise<unknown> {
     const text = await (await this.getFile(name, fileFormat)).readText();
@@ -90,6 +129,7 @@ export class CacheData {
 
   /** Deletes the folder with everything inside it; on the root, the whole cache. */
   async clear(): Promise<void> {
+    this.clears.add(this.folderPath);
     await this.fileSystem.delete(await this.getCacheFolderPath());
   }
 

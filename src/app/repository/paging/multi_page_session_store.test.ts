@@ -8,6 +8,7 @@ import { sessionFixtures, failureMessageOf, rejectionOf } from '../../../test/se
 import { ContractorData } from '../../data/company/contractor_data';
 import { PassingData } from '../../data/passing/passing_data';
 import { FileFormat } from '../cache/file_format';
+import { LIST_SETTLE_MS } from '../cache/list_cache_writer';
 import { setBearerToken } from '../http/http_client';
 import { TaskX } from '../result/task_x';
 import { HttpMultiPageRestClient } from './http_multi_page_rest_client';
@@ -30,12 +31,11 @@ function setUp({ size = 2, withCache = true } = {}) {
 
 const names = (store: MultiPageSessionStore<ContractorData>) => store.data.map((c) => c.name);
 
-/** Waits until the list file and "meta" that the store writes without waiting are there. */
-async function cacheWritten(folder: ReturnType<typeof setUp>['folder'], items: number) {
-  await vi.waitFor(async () => {
-    expect(await folder.isFileExist('meta', { fileFormat: FileFormat.json })).toBe(true);
-    expect(await folder.restoreData('contractorList')).toHaveLength(items);
-  });
+/** Writes the list file and "meta" that the store writes once the list settles, and checks them. */
+async function cacheWritten(store: MultiPageSessionStore<ContractorData>, folder: ReturnType<typeof setUp>['folder'], items: number) {
+  await store.writeCacheNow();
+  expect(await folder.isFileExist('meta', { fileFormat: FileFormat.json })).toBe(true);
+  expect(await folder.restoreData('contractorList')).toHaveLength(items);
 }
 
 describe('MultiPageSessionStore', () => {
@@ -88,7 +88,7 @@ describe('MultiPageSessionStore', () => {
     const { store, make, folder, requested } = setUp();
     await store.init();
     await store.loadNext();
-    await cacheWritten(folder, 4);
+    await cacheWritten(store, folder, 4);
 
     offline();
     const next = make();
@@ -144,24 +144,23 @@ describe('MultiPageSessionStore', () => {
     expect(requested.slice(1)).toEqual(extraLinks);
   });
 
-  it('writes the pages that come during a cache write once after it, as the newest list with its paging data', async () => {
+  it('writes the list with its paging data once, when its pages have stopped coming', async () => {
     const { store, folder } = setUp({ size: 1 });
     const written: string[] = [];
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const save = folder.saveData.bind(folder);
-    vi.spyOn(folder, 'saveData').mockImplementation(async (name, value) => {
+    const save = folder.saveText.bind(folder);
+    vi.spyOn(folder, 'saveText').mockImplementation(async (name, text, options) => {
+      const value = JSON.parse(text) as unknown;
       written.push(`${name}: ${Array.isArray(value) ? value.length : (value as { current_page: number }).current_page}`);
-      if (written.length === 1) await held;
-      return save(name, value);
+      return save(name, text, options);
     });
     await store.init();
     await store.loadNext();
     await store.loadNext();
     expect(store.itemCount).toBe(3);
-    release();
-    await cacheWritten(folder, 3);
-    expect(written).toEqual(['contractorList: 1', 'meta: 1', 'contractorList: 3', 'meta: 3']);
+    expect(written).toEqual([]);
+    await vi.waitFor(() => expect(written).toHaveLength(2), { timeout: LIST_SETTLE_MS + 1000 });
+    expect(written).toEqual(['contractorList: 3', 'meta: 3']);
+    await cacheWritten(store, folder, 3);
   });
 
   it('keeps the items on screen when a later page fails, and asks for the same page again', async () => {
@@ -342,7 +341,8 @@ describe('MultiPageSessionStore', () => {
     expect(store.data.map((p) => p.statusId)).toEqual(['loaded', 'damage', 'pause', 'unloaded', 'finished', 'finished', 'rejected']);
     await store.loadNext();
     expect(store.currentState).toBe(LoadNextPageResult.endOfList);
-    await vi.waitFor(async () => expect(await folder.restoreData('historicalPassingList')).toHaveLength(7));
+    await store.writeCacheNow();
+    expect(await folder.restoreData('historicalPassingList')).toHaveLength(7);
     const cached = new ModelListConverter(PassingData.fromJson).loadData(await folder.restoreData('historicalPassingList'));
     expect(cached.map((p) => p.passingIdstr)).toEqual(store.data.map((p) => p.passingIdstr));
   });

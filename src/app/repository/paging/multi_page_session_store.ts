@@ -3,6 +3,7 @@ import { Meta } from '../../data/base/meta';
 import type { MultiPageDataResponse } from '../../data/base/multi_page_data_response';
 import { isProgrammingError } from '../../utils/thrown_kind';
 import type { CacheData } from '../cache/cache_data';
+import { ListCacheWriter } from '../cache/list_cache_writer';
 import type { ExceptionConverter } from '../error/exception_converter';
 import { Success } from '../result/success';
 import { LoadNextPageResult } from './load_next_page_result';
@@ -11,12 +12,6 @@ import type { MultiPageRestClientI } from './multi_page_rest_client_i';
 import { collectPageUrls } from './page_link';
 
 const META_FILE = 'meta';
-
-/** A model through its toJson; a list of plain JSON values is written as it is. */
-function toJsonValue(item: unknown): unknown {
-  const model = item as { toJson?: unknown } | null;
-  return typeof model?.toJson === 'function' ? (model.toJson as () => unknown).call(model) : item;
-}
 
 /** A page request under way; `done` is false when a newer init or refresh replaced it. */
 type PendingLoad = { url: string; generation: number; done: Promise<boolean> };
@@ -41,9 +36,7 @@ export class MultiPageSessionStore<T> {
   private generation = 0;
   /** The load whose short-list check has followed its link: once per load at most. */
   private shortListFollowed = -1;
-  /** The newest list and paging data not yet written to the cache, and whether a write runs. */
-  private unsaved: { items: T[]; meta: Meta } | null = null;
-  private saving = false;
+  private readonly cacheWriter: ListCacheWriter | null;
 
   constructor(
     private readonly restClient: MultiPageRestClientI<T>,
@@ -63,6 +56,7 @@ export class MultiPageSessionStore<T> {
       refresh: action,
       setLoadNextPageResult: action,
     });
+    this.cacheWriter = cacheData === null ? null : new ListCacheWriter(cacheData, this.listFileName(cacheData), META_FILE, () => this.pending !== null);
     if (cacheData !== null) {
       cacheData.getDirectoryPath().then(
         (path) => console.log(path),
@@ -264,31 +258,16 @@ export class MultiPageSessionStore<T> {
   }
 
   /**
-   * Writes the list and the paging data of the page that came, together, so the cached copy
-   * always restores as one. One write runs at a time; the pages that come meanwhile are
-   * written once after it, as the newest list: a long list that pages on quickly does not
-   * pile up a write, each larger than the last, per page.
+   * The list and the paging data of the page that came are written together once the list has
+   * settled, off the scroll: a long list that pages on quickly is not turned into JSON per page.
    */
   private saveCache(meta: Meta): void {
-    const cache = this.cacheData;
-    if (cache === null) return;
-    this.unsaved = { items: this.data.slice(), meta };
-    if (!this.saving) void this.writeCache(cache);
+    this.cacheWriter?.changed({ items: this.data.slice(), meta });
   }
 
-  private async writeCache(cache: CacheData): Promise<void> {
-    this.saving = true;
-    try {
-      for (let next = this.unsaved; next !== null; next = this.unsaved) {
-        this.unsaved = null;
-        await cache.saveData(this.listFileName(cache), next.items.map(toJsonValue)).then(
-          () => cache.saveData(META_FILE, next.meta.toJson()).catch((thrown: unknown) => console.log(`Could not write the cached paging data: ${String(thrown)}`)),
-          (thrown: unknown) => console.log(`Could not write the cached list: ${String(thrown)}`),
-        );
-      }
-    } finally {
-      this.saving = false;
-    }
+  /** Writes the cache files of the last page now, instead of once the list has settled; resolves once written. */
+  writeCacheNow(): Promise<void> {
+    return this.cacheWriter?.flush() ?? Promise.resolve();
   }
 
   toString(): string {

@@ -230,7 +230,8 @@ describe('ExternalPassCarrierStore', () => {
     it('shows the cached contractors when offline', async () => {
       const services = await carrierServices();
       const first = (await setUp(null, services)).store;
-      await vi.waitFor(async () => expect(await services.cacheData.subFolder('contractorList').isFileExist('contractorList.json')).toBe(true));
+      await first.contractorMultiPageSessionStore.writeCacheNow();
+      expect(await services.cacheData.subFolder('contractorList').isFileExist('contractorList.json')).toBe(true);
       first.dispose();
       server.use(http.get(/.*/, () => HttpResponse.error()));
       const { store } = await setUp(null, services);
