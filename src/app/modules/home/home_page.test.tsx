@@ -23,6 +23,7 @@ import { TextProvider } from '../../repository/translations/text_provider';
 import { Logger } from '../../utils/logger';
 import { HTTP_CLIENT } from '../../utils/registry_tokens';
 import { popupHost } from '../../widgets/popups/popup_host';
+import { PassingListStyles } from '../../widgets/passing_list/passing_list_styles';
 import { renderKit } from '../../widgets/testing/render_kit';
 import { HomePage } from './home_page';
 import { HomeStore } from './home_store';
@@ -198,6 +199,17 @@ describe('the home page', () => {
       await userEvent.click(screen.getByRole('button', { name: 'invitation_email.reject' }));
       expect(await within(await screen.findByRole('dialog')).findByText('This action is unauthorized.')).toBeInTheDocument();
       expect(refreshes).toEqual([]);
+    });
+
+    it('draws only the cards of a page that comes, not those shown already', async () => {
+      const { store } = await renderHome();
+      const list = store.passingListStore;
+      const [current] = screen.getAllByRole('tabpanel', { hidden: true });
+      expect(within(current).getAllByTestId('passing-card')).toHaveLength(5);
+      const drawn = vi.spyOn(PassingListStyles.prototype, 'baseContainerDecoration');
+      await act(() => list.loadNextAction());
+      expect(within(current).getAllByTestId('passing-card')).toHaveLength(list.passingItems.length);
+      expect(drawn).toHaveBeenCalledTimes(list.passingItems.length - 5);
     });
 
     it('draws a finished passing as a transparent box with a grey border, and a selected card with a blue one', async () => {

@@ -43,6 +43,9 @@ export const PagedListView = observer(function PagedListView<T>({ store, texts, 
   const state = store.currentState;
   if (state === LoadNextPageResult.emptyList || state === LoadNextPageResult.emptyForParameters) return <EmptyListText text={emptyText(state)} />;
   const context: ListContext = { store: store as PagedListSource<unknown>, texts, footerTestId, endSpace, footerMargin };
+  // Read so that the list view learns of every item added or removed; the rows get their items
+  // from it and never watch the whole list, so a page that comes does not draw the rows shown again.
+  void store.items.length;
   return (
     <Virtuoso
       style={{ height: '100%' }}

@@ -28,7 +28,7 @@ import {
   isInvited,
   PROGRESS_STEPS,
 } from './passing_card_texts';
-import type { PassingListStore } from './passing_list_store';
+import { receiverSide, senderSide, type PassingListStore } from './passing_list_store';
 
 /** Opens a passing: its details, or the editor with a copy of it. */
 export type PassingOpenCallback = (passing: PassingData, type: NewPassingType) => void;
@@ -40,6 +40,8 @@ export function cardHeight(invited: boolean, fontSizeOffset = Accessibility.font
 
 export interface ListRowProps {
   store: PassingListStore;
+  /** The row's passing as the list view hands it over; none once a refresh has emptied the list. */
+  passing: PassingData | undefined;
   index: number;
   onOpen: PassingOpenCallback;
   texts: FilterTexts;
@@ -50,17 +52,17 @@ export interface ListRowProps {
  * countries, the transport's progress, the chat button and the links; for an invited
  * company the accept and reject buttons.
  */
-export const ListRow = observer(function ListRow({ store, index, onOpen, texts }: ListRowProps) {
+export const ListRow = observer(function ListRow({ store, passing, index, onOpen, texts }: ListRowProps) {
   const theme = useTheme();
   const custom = useCustomStyles();
   const router = useAppRouter();
-  // A refresh empties the list before the list view has dropped its rows.
-  if (index >= store.passingItems.length) return null;
+  // A refresh empties the list before the list view has dropped its rows. The passing comes
+  // as a prop, so a page that arrives does not draw the cards already shown again.
+  if (passing === undefined) return null;
   const styles = new PassingListStyles(theme);
   const text = custom.customTextTheme;
-  const passing = store.singlePassing(index);
-  const sender = store.getSender(index);
-  const receiver = store.getReceiver(index);
+  const sender = senderSide(passing);
+  const receiver = receiverSide(passing);
   const invited = isInvited(passing);
   const selected = store.selectedIndex === index;
   const statusText = store.filterParametersLists.getStatusValue(passing.statusId) ?? passing.status;

@@ -20,7 +20,7 @@ export const PassingList = observer(function PassingList({ store, onOpen, texts 
       emptyText={(state) =>
         texts.get(state === LoadNextPageResult.emptyForParameters ? 'passing.no_passings_for_params' : store.isHistorical ? 'passing.no_historical_passings' : 'passing.no_active_passings')
       }
-      itemContent={(index) => <ListRow store={store} index={index} onOpen={onOpen} texts={texts} />}
+      itemContent={(index, passing) => <ListRow store={store} passing={passing} index={index} onOpen={onOpen} texts={texts} />}
       testId={store.isHistorical ? 'historical-passing-list' : 'current-passing-list'}
       footerTestId="passing-list-footer"
       // The end leaves room for the plus button over the last card.

@@ -29,6 +29,16 @@ export function defaultPassingListUrl(isHistorical: boolean): string {
   return defaultListUrl(FIRST_PAGE_QUERY, isHistorical);
 }
 
+/** The card's loading side: the loading point when the passing has one, else its sender. */
+export function senderSide(passing: PassingData): Address | null {
+  return passing.startingAddress ?? passing.sender;
+}
+
+/** The card's unloading side: the unloading point when the passing has one, else its receiver. */
+export function receiverSide(passing: PassingData): Address | null {
+  return passing.destinationAddress ?? passing.receiver;
+}
+
 /**
  * One list of the home screen, current (every status but "finished") or historical
  * ("finished" only), paged with its cached copy; answers invitations to its passings and
@@ -96,14 +106,12 @@ export class PassingListStore extends FilteredListStore<PassingData> {
 
   /** The loading point when the passing has one, else its sender. */
   getSender(index: number): Address | null {
-    const passing = this.singlePassing(index);
-    return passing.startingAddress ?? passing.sender;
+    return senderSide(this.singlePassing(index));
   }
 
   /** The unloading point when the passing has one, else its receiver. */
   getReceiver(index: number): Address | null {
-    const passing = this.singlePassing(index);
-    return passing.destinationAddress ?? passing.receiver;
+    return receiverSide(this.singlePassing(index));
   }
 
   acceptInvitation(index: number): Promise<void> {
