@@ -132,7 +132,10 @@ function watchUsable(typed) {
   const check = () => {
     const input = document.querySelector('form input');
     if (input && input.value === typed && input.getAttribute('aria-invalid') === 'true') {
-      requestAnimationFrame(() => (marks.usable = performance.now()));
+      requestAnimationFrame(() => {
+        marks.usable = performance.now();
+        performance.mark('kv-bench-usable');
+      });
       return;
     }
     requestAnimationFrame(check);
@@ -162,9 +165,9 @@ async function mainThreadWork(cdp) {
  * The main thread's CPU time (its own clock, so a busy machine does not stretch it) from the
  * navigation to the frame that shows the selector, summed over its tasks in a trace.
  */
-function mainThreadCpu(trace) {
+function mainThreadCpu(trace, mark = 'kv-bench-shown') {
   const events = trace.traceEvents;
-  const shown = events.find((event) => event.name === 'kv-bench-shown');
+  const shown = events.find((event) => event.name === mark);
   if (!shown) return null;
   const start = events.find((event) => event.name === 'navigationStart' && event.pid === shown.pid)?.ts ?? 0;
   const tasks = events.filter(
@@ -199,34 +202,57 @@ async function coldStart(browser, target, throttle) {
 }
 
 /**
- * One cold start until the form is usable: once the form shows, a character is typed into the
- * e-mail field and the sign-in button is tapped again and again until the field shows the
- * character as invalid.
+ * Where a user would act on the form, once it shows: focuses the e-mail field (the first one)
+ * and answers the middle of the sign-in button. Runs in the page.
+ */
+function formSpot() {
+  const input = document.querySelector('form input');
+  const button = [...document.querySelectorAll('form button')].find((candidate) => candidate.textContent.trim() === 'Sign in');
+  if (!input || !button) return null;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0 || input.getBoundingClientRect().width === 0) return null;
+  if (document.activeElement !== input) input.focus();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * One cold start until the form is usable: as soon as the form shows, a character is typed
+ * into the e-mail field and the sign-in button is tapped, again and again, until the field
+ * shows the character as invalid. The input goes straight to the browser, so the page, not
+ * the driver, sets the pace.
  */
 async function coldStartUsable(browser, target, throttle) {
-  const { context, page } = await newPage(browser, { throttle, blockApi: target.blockApi });
+  const { context, page, cdp } = await newPage(browser, { throttle, blockApi: target.blockApi });
+  // The runs at full speed also trace the main thread's CPU time.
+  const tracer = throttle === 1 ? browser : null;
+  let tracing = false;
+  const result = async (usable) => {
+    tracing = false;
+    const cpu = tracer ? mainThreadCpu(JSON.parse((await tracer.stopTracing()).toString()), 'kv-bench-usable') : null;
+    return { usable, cpu: usable === null ? null : cpu };
+  };
   try {
     // A device that answered the device-id question before: nothing covers the form.
     await page.addInitScript(() => localStorage.setItem('kv.prefs.Permissions.phone', JSON.stringify('granted')));
     await page.addInitScript(watchUsable, TYPED);
+    await page.addInitScript(`window.__benchFormSpot = ${formSpot.toString()};`);
+    if (tracer) {
+      await tracer.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
+      tracing = true;
+    }
     await page.goto(target.url, { waitUntil: 'commit' });
-    const email = page.locator('form input').first();
-    await email.waitFor({ timeout: 60_000 });
-    await email.focus();
-    await page.keyboard.type(TYPED);
-    const button = page.getByRole('button', { name: 'Sign in', exact: true });
+    let spot = await (await page.waitForFunction(() => window.__benchFormSpot(), null, { timeout: 60_000, polling: 'raf' })).jsonValue();
+    await cdp.send('Input.insertText', { text: TYPED });
     const deadline = Date.now() + 60_000;
     while (Date.now() < deadline) {
-      const box = await button.boundingBox().catch(() => null);
-      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      const usable = await page
-        .waitForFunction(() => window.__benchUsable.usable, null, { timeout: 60, polling: 'raf' })
-        .then((handle) => handle.jsonValue())
-        .catch(() => null);
-      if (usable !== null) return { usable };
+      for (const type of ['mousePressed', 'mouseReleased']) await cdp.send('Input.dispatchMouseEvent', { type, ...spot, button: 'left', clickCount: 1 });
+      const state = await page.evaluate(() => ({ usable: window.__benchUsable.usable, spot: window.__benchFormSpot() }));
+      if (state.usable !== null) return await result(state.usable);
+      spot = state.spot ?? spot;
     }
-    return { usable: null };
+    return await result(null);
   } finally {
+    if (tracing) await tracer.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
@@ -410,6 +436,7 @@ async function main() {
         {
           shown: stats(list.map((s) => s.shown)),
           usable: stats((usableSamples[key] ?? []).map((s) => s.usable)),
+          usableCpu: stats((usableSamples[key] ?? []).map((s) => s.cpu)),
           fcp: stats(list.map((s) => s.fcp)),
           lcp: stats(list.map((s) => s.lcp)),
           tasks: stats(list.map((s) => s.tasks)),
@@ -438,8 +465,11 @@ async function main() {
       console.log(`\nCold start, ms: median (min-max) of ${runs} runs; ratio = median over the minimal page's;`);
       console.log('form usable = a typed character shows in the e-mail field and a tap on the sign-in button shows the');
       console.log('validation messages (runs of their own); main thread = its busy time until the form shows (of it,');
-      console.log('running scripts); CPU time = its own clock (measured at full speed, steady on a busy machine)');
-      const timingRows = [['page', 'CPU', 'form visible', 'form ratio', 'form usable', 'usable ratio', 'FCP', 'LCP', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio', 'CPU time', 'CPU ratio']];
+      console.log('running scripts); CPU time = its own clock until the form shows, CPU to usable = until it is usable');
+      console.log('(both measured at full speed, steady on a busy machine)');
+      const timingRows = [
+        ['page', 'CPU', 'form visible', 'form ratio', 'form usable', 'usable ratio', 'FCP', 'LCP', 'FCP ratio', 'LCP ratio', 'main thread', 'of it scripts', 'main ratio', 'CPU time', 'CPU ratio', 'CPU to usable', 'ratio'],
+      ];
       for (const throttle of [THROTTLE, 1]) {
         const base = timings[`minimal@${throttle}`];
         for (const [name, label] of [
@@ -464,6 +494,8 @@ async function main() {
             ratio(t.tasks, base.tasks),
             ms(t.cpu),
             ratio(t.cpu, base.cpu),
+            ms(t.usableCpu),
+            ratio(t.usableCpu, base.usableCpu),
           ]);
         }
         // Beside the minimal page's form: the first cards of a remembered session.
