@@ -89,8 +89,58 @@ function offlineFiles(): Plugin[] {
   });
 }
 
+/**
+ * The browser always takes axios's XMLHttpRequest adapter, which comes first in its list; its
+ * fetch adapter is never chosen, yet it would be fetched with the start-up chunk and would test
+ * the browser's streams as it loads. The builds take a stand-in that is never supported.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  const stub = '\0kv-axios-fetch-adapter';
+  return {
+    name: 'kv-axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer !== undefined && /\/node_modules\/axios\/lib\/adapters\/adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n' : null;
+    },
+  };
+}
+
+/**
+ * The app's themes are plain ones, without CSS variables or colour schemes, so the toolkit's
+ * theme builder and provider for CSS-variables themes are never taken; the builds leave them
+ * out of the start-up chunk (one that is called anyway fails loudly).
+ */
+function muiWithoutCssVarsThemes(): Plugin {
+  const stubs: Record<string, string> = {
+    './createThemeWithVars.mjs': 'kv-mui-theme-with-vars',
+    './ThemeProviderWithVars.mjs': 'kv-mui-theme-provider-with-vars',
+  };
+  const fail = "() => { throw new Error('The build leaves out CSS-variables themes'); }";
+  return {
+    name: 'kv-mui-without-css-vars-themes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stub = stubs[source];
+      return stub !== undefined && importer !== undefined && /\/node_modules\/@mui\/material\/styles\/[^/]+\.mjs$/.test(importer) ? `\0${stub}` : null;
+    },
+    load(id) {
+      if (id === '\0kv-mui-theme-with-vars') return `export default ${fail};\n`;
+      if (id === '\0kv-mui-theme-provider-with-vars') {
+        return `const fail = ${fail};\nexport const CssVarsProvider = fail;\nexport const Experimental_CssVarsProvider = fail;\nexport const useColorScheme = fail;\nexport const getInitColorSchemeScript = fail;\n`;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), ...(mode === 'test' ? [] : offlineFiles())],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), ...(mode === 'test' ? [] : offlineFiles())],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
