@@ -6,6 +6,7 @@ import { loadAllModules } from '../platform/modules/load_all_modules';
  * loads, so that the first test that opens a screen is not also the one that fetches it: on a
  * busy machine the fetch alone took seconds of that test's time.
  */
-export function fetchAllScreens(): Promise<void> {
-  return loadAllModules(new RootModule([]));
+export async function fetchAllScreens(): Promise<void> {
+  // The root services of the screens after the sign-in page come in a chunk of their own.
+  await Promise.all([loadAllModules(new RootModule([])), import('../app/modules/root/deferred_binds')]);
 }

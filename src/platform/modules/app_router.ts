@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppModule } from './app_module';
-import type { Injector } from './bind';
+import type { Bind, Injector } from './bind';
 import { BindNotFoundError } from './bind_not_found_error';
 import { HistorySync } from './history/history_sync';
 import type { HistoryAdapter } from './history/history_adapter';
@@ -50,8 +50,19 @@ type PendingChange = {
   readonly drop: () => void;
 };
 
+/**
+ * Root services whose code comes in a chunk of its own, fetched with the first module that
+ * needs them instead of with the start-up code: the first screen does without them.
+ */
+export type DeferredRootBinds = {
+  readonly load: () => Promise<readonly Bind[]>;
+  /** Whether a page at this full path (or its module) may look them up. */
+  readonly neededFor: (path: string) => boolean;
+};
+
 export type AppRouterOptions = {
   readonly history?: HistoryAdapter;
+  readonly deferredRootBinds?: DeferredRootBinds;
   /** Hears a change that could not be made because a module's code did not arrive; by default the console does. */
   readonly onNavigationError?: (error: unknown, path: string) => void;
 };
@@ -85,9 +96,23 @@ export class AppRouter {
   private readonly onNavigationError: (error: unknown, path: string) => void;
   /** Pages that close themselves on the user's back (to pop a result), by entry id. */
   private readonly backHandlers = new Map<number, () => void>();
+  private readonly deferredBinds: DeferredRootBinds | null;
+  private deferredLoading: Promise<void> | null = null;
+  private deferredBound = false;
+  private markDeferredBound: () => void = () => undefined;
+  /** Settles once the deferred root binds are in; it does not fetch them. */
+  readonly deferredRootBindsBound: Promise<void>;
 
   constructor(root: AppModule, options: AppRouterOptions = {}) {
     this.rootMount = { key: '', module: root };
+    this.deferredBinds = options.deferredRootBinds ?? null;
+    this.deferredRootBindsBound = new Promise<void>((resolve) => {
+      this.markDeferredBound = () => {
+        this.deferredBound = true;
+        resolve();
+      };
+    });
+    if (this.deferredBinds === null) this.markDeferredBound();
     this.onNavigationError = options.onNavigationError ?? ((error, path) => console.error(`Opening ${path} failed`, error));
     this.openScopes([this.rootMount]);
     this.history = options.history
@@ -114,6 +139,26 @@ export class AppRouter {
   /** Fetches the code of every module on the path, so that a change to it lands at once. */
   async load(path: string): Promise<void> {
     await this.loadPath(this.resolve(path));
+  }
+
+  /**
+   * Fetches the deferred root binds, once, and binds them in the root module; a failed fetch
+   * is tried again by the next call.
+   */
+  loadDeferredRootBinds(): Promise<void> {
+    const deferred = this.deferredBinds;
+    if (deferred === null) return Promise.resolve();
+    this.deferredLoading ??= deferred.load().then(
+      (binds) => {
+        this.mounted.get(this.rootMount.key)?.scope.add(binds);
+        this.markDeferredBound();
+      },
+      (error: unknown) => {
+        this.deferredLoading = null;
+        throw error;
+      },
+    );
+    return this.deferredLoading;
   }
 
   /** Resolves once no change waits for a module's code any more. */
@@ -263,8 +308,14 @@ export class AppRouter {
     return match;
   }
 
+  private waitsForDeferredBinds(path: string): boolean {
+    return !this.deferredBound && this.deferredBinds?.neededFor(path) === true;
+  }
+
   private async loadPath(path: string): Promise<RouteMatch> {
-    const match = await loadModulesOnPath(this.rootMount.module, path);
+    // The deferred root binds come beside the path's modules, not after them.
+    const deferred = this.waitsForDeferredBinds(path) ? this.loadDeferredRootBinds() : null;
+    const [match] = await Promise.all([loadModulesOnPath(this.rootMount.module, path), deferred]);
     if (!match) throw new RouteNotFoundError(path);
     return match;
   }
@@ -276,7 +327,7 @@ export class AppRouter {
     apply: (match: RouteMatch) => Promise<R | undefined>,
   ): Promise<R | undefined> {
     if (action === 'navigate') for (const change of this.pending.splice(0)) change.drop();
-    if (this.pending.length === 0) {
+    if (this.pending.length === 0 && !this.waitsForDeferredBinds(path)) {
       const match = this.match(path);
       if (match.kind === 'matched') return apply(match);
     }

@@ -204,3 +204,75 @@ describe('loadAllModules', () => {
     expect(router.path).toBe('/start/chat/chat_view');
   });
 });
+
+describe('deferred root binds', () => {
+  class ReferenceLists {}
+
+  function routerWithDeferred() {
+    const chat = controlledFetch(ChatModule);
+    let arrive: (binds: readonly Bind[]) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<readonly Bind[]>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    class ShellModule extends AppModule {
+      readonly routes = [Route.page('/', Page, { children: [Route.page('/home', Page), Route.lazyModule('/chat', chat.load)] })];
+    }
+    class Root extends AppModule {
+      readonly routes = [Route.page('/login', Page), Route.lazyModule('/start', () => Promise.resolve(ShellModule))];
+    }
+    const errors: [unknown, string][] = [];
+    const router = new AppRouter(new Root(), {
+      onNavigationError: (error, path) => errors.push([error, path]),
+      deferredRootBinds: { load, neededFor: (path) => path !== '/login' },
+    });
+    return { router, chat, load, errors, arrive: () => arrive([Bind.singleton(ReferenceLists, () => new ReferenceLists())]), fail: (error: Error) => fail(error) };
+  }
+
+  it('are not fetched for the first screen, which does without them', async () => {
+    const { router, load } = routerWithDeferred();
+    router.start('/login');
+    await router.settled();
+    expect(router.path).toBe('/login');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('come beside the modules of the first change that needs them, which lands once both are here', async () => {
+    const { router, chat, load, arrive } = routerWithDeferred();
+    router.start('/login');
+    void router.push('/start/chat');
+    chat.arrive();
+    await Promise.resolve();
+    expect(router.path).toBe('/login');
+    let bound = false;
+    void router.deferredRootBindsBound.then(() => (bound = true));
+    arrive();
+    await router.settled();
+    expect([router.path, bound, router.get(ReferenceLists) instanceof ReferenceLists]).toEqual(['/start/chat', true, true]);
+
+    router.navigate('/start/home');
+    await router.settled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('that do not arrive leave the stack as it was, and are fetched again by the next change', async () => {
+    const { router, load, errors, fail, arrive } = routerWithDeferred();
+    router.start('/login');
+    const opened = router.push('/start/home');
+    const offline = new Error('Failed to fetch dynamically imported module');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    fail(offline);
+    await expect(opened).resolves.toBeUndefined();
+    expect([router.path, errors]).toEqual(['/login', [[offline, '/start/home']]]);
+
+    void router.push('/start/home');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    arrive();
+    await router.settled();
+    expect(router.path).toBe('/start/home');
+  });
+});

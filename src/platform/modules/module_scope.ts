@@ -24,8 +24,13 @@ export class ModuleScope {
     binds: readonly Bind[],
     private readonly outer: (token: Token<unknown>) => unknown,
   ) {
+    this.add(binds);
+  }
+
+  /** Binds more services, as a module whose binds come in parts does. */
+  add(binds: readonly Bind[]): void {
     for (const bind of binds) {
-      if (this.binds.has(bind.token)) throw new Error(`${tokenName(bind.token)} is bound twice in ${name}`);
+      if (this.binds.has(bind.token)) throw new Error(`${tokenName(bind.token)} is bound twice in ${this.name}`);
       this.binds.set(bind.token, bind);
     }
   }

@@ -8,9 +8,12 @@ import { Accessibility } from '../../config/accessibility';
 import { BuildSettings } from '../../config/build_settings';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
+import { DeferredSignatureSession } from '../../repository/signatures/deferred_signature_session';
 import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
 import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { popupHost } from '../../widgets/popups/popup_host';
+// The sheet's code, which the root view fetches on its own, is here before the tests draw it.
+import '../../utils/image_selector/image_selector_sheet';
 import { AppWidget } from './app_widget';
 import { toolkitErrorHandler } from './error_zone';
 import { runApp, type StartedApp } from './start_up';
@@ -74,6 +77,7 @@ describe('the root view', () => {
 
   it("draws the registry's picture-source sheet above the pages", async () => {
     const { router } = await renderApp();
+    await act(() => router.loadDeferredRootBinds());
     act(() => router.get(ImageSelector).showImageBottomModal(() => undefined));
     expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
@@ -135,14 +139,16 @@ describe('the root view', () => {
     // Started offline, so no replay at start.
     platform.connectivity.emit('none');
     const { router, view } = await renderApp(platform);
+    const asked = vi.spyOn(DeferredSignatureSession.prototype, 'tryToRestoreFromCache');
     const replay = vi.spyOn(router.get(SignatureSessionStore), 'tryToRestoreFromCache');
     platform.connectivity.emit('none');
     platform.connectivity.emit('wifi');
     platform.connectivity.emit('mobile');
-    expect(replay).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(replay).toHaveBeenCalledTimes(2));
     view.unmount();
     platform.connectivity.emit('wifi');
-    expect(replay).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it('re-sends the cached uploads once when a remembered session starts online, before any change', async () => {
@@ -160,5 +166,7 @@ describe('the root view', () => {
     platform.connectivity.emit('wifi');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(replay).not.toHaveBeenCalled();
+    // Nor does it fetch the signature session's code.
+    expect(() => router.get(SignatureSessionStore)).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
 import type { PageFallback } from '../../../platform/modules/page_error_boundary';
@@ -16,8 +16,7 @@ import { AppColumn } from '../../widgets/app_column';
 import { PageBaseStyles } from '../../widgets/page_base_styles';
 import { PageFailureView } from '../../widgets/page_failure_view';
 import { PopupHostOutlet, popupHost } from '../../widgets/popups/popup_host';
-import { ImageSelector } from '../../utils/image_selector/image_selector';
-import { ImageSelectorSheet } from '../../utils/image_selector/image_selector_sheet';
+import type { ImageSelector } from '../../utils/image_selector/image_selector';
 import { TextsContext } from '../../widgets/texts_context';
 import { ToastHost } from '../../widgets/toast/toast_host';
 import { DevBanner } from './dev_banner';
@@ -40,7 +39,12 @@ export type AppWidgetProps = {
   readonly isLoggedIn: boolean;
   /** The module registry's app host, holding the root module. */
   readonly router: AppRouter;
+  /** The registry's picture selector, once a screen has fetched the services it belongs to. */
+  readonly imageSelector: Promise<ImageSelector>;
 };
+
+// Its sheet's code comes when a screen that picks pictures may open it.
+const ImageSelectorSheet = lazy(() => import('../../utils/image_selector/image_selector_sheet').then((m) => ({ default: m.ImageSelectorSheet })));
 
 /** A page that fails to render shows the failure view alone; the rest of the app goes on. */
 const pageFallback: PageFallback = ({ retry, modal }) => <PageFailureView retry={retry} overlay={modal} />;
@@ -51,14 +55,24 @@ const pageFallback: PageFallback = ({ retry, modal }) => <PageFailureView retry=
  * and whenever the device comes back online while signed in.
  */
 export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
-  const { connectivityRepository, pendingRequestsRepository, userSession, preferencesStore, translationStore, isLoggedIn, router } = props;
+  const { connectivityRepository, pendingRequestsRepository, userSession, preferencesStore, translationStore, isLoggedIn, router, imageSelector: selector } = props;
   const [textProvider] = useState(() => {
     // Only the first navigation uses the start-up outcome.
     if (!router.isStarted) router.start(initialRoute(isLoggedIn));
     return router.get(TextProvider);
   });
   // The registry's one picture selector draws its source sheet here, above every page.
-  const [imageSelector] = useState(() => router.get(ImageSelector));
+  const [imageSelector, setImageSelector] = useState<ImageSelector | null>(null);
+  useEffect(() => {
+    let shown = true;
+    selector.then(
+      (value) => shown && setImageSelector(value),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [selector]);
 
   useEffect(() => {
     // Popups open as modal routes over the current page, so the back button closes them.
@@ -89,7 +103,11 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
         <TextsContext.Provider value={textProvider}>
           <AppRouterView router={router} pageFallback={pageFallback} />
           <PopupHostOutlet />
-          <ImageSelectorSheet selector={imageSelector} />
+          {imageSelector && (
+            <Suspense fallback={null}>
+              <ImageSelectorSheet selector={imageSelector} />
+            </Suspense>
+          )}
           <ToastHost />
         </TextsContext.Provider>
       </AppColumn>

@@ -81,6 +81,7 @@ describe('the root registry', () => {
   it('binds every shared service and answers a second lookup with the same object', async () => {
     const { router } = await start();
     router.start('/login/');
+    await router.loadDeferredRootBinds();
     const tokens: Token<unknown>[] = [
       Logger,
       HTTP_CLIENT,
@@ -140,6 +141,7 @@ describe('the root registry', () => {
     const platform = createMemoryPlatform();
     const { router } = await start(platform);
     router.start('/login/');
+    await router.loadDeferredRootBinds();
     router.get(ImageSelector);
     const bound = router.get(IMAGE_PICKER);
     expect(platform.imagePickers).toHaveLength(2);
@@ -149,6 +151,22 @@ describe('the root registry', () => {
   it('hands the live-event settings to the chat before the first screen, logging only in a development build', async () => {
     app = await runApp(createMemoryPlatform(), { ...BuildSettings, pusherKey: 'key-1', pusherHost: 'ws.example.com', pusherPort: 6001, pusherUseTls: false, developmentBuild: false });
     expect({ key: Config.pusherKey, host: Config.pusherHost, port: Config.pusherPort, tls: Config.pusherUseTls, log: Config.pusherLogToConsole }).toEqual({ key: 'key-1', host: 'ws.example.com', port: 6001, tls: false, log: false });
+  });
+
+  it.each<[string, Token<unknown>]>([
+    ['the reference lists', AppDataSessionStore],
+    ['the phone fields\' countries', PhoneBoxItems],
+    ['the signature session', SignatureSessionStore],
+    ['the picture selector', ImageSelector],
+  ])('binds %s with the first screen after the sign-in page, not before', async (_name, token) => {
+    const { router } = await start();
+    router.start('/login/');
+    await router.settled();
+    expect(() => router.get(token)).toThrow(BindNotFoundError);
+    void router.push('/login/registration');
+    await router.settled();
+    expect(router.path).toBe('/login/registration');
+    expect(router.get(token)).toBe(router.get(token));
   });
 
   it('does not bind the pending-requests repository; only the root view holds it', async () => {

@@ -8,45 +8,31 @@ import { Accessibility } from '../../config/accessibility';
 import { Config } from '../../config/config';
 import { KvLocalizationConfig } from '../../config/kv_localization_config';
 import { KvUrl } from '../../config/kv_url';
-import { AppDataRestClient } from '../../repository/app_data/app_data_rest_client';
-import { AppDataSessionStore } from '../../repository/app_data/app_data_session_store';
 import { CacheData } from '../../repository/cache/cache_data';
 import { ConnectivityRepository } from '../../repository/connectivity/connectivity_repository';
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
 import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
 import { createHttpClient, holdRequestsUntil } from '../../repository/http/http_client';
-import { PredefinedMessageRestClient } from '../../repository/predefined_messages/predefined_message_rest_client';
-import { PredefinedMessageTreeStore } from '../../repository/predefined_messages/predefined_message_tree_store';
-import { PredefinedTreeParser } from '../../repository/predefined_messages/predefined_tree_parser';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
 import { SecureStorage } from '../../repository/secure_storage/secure_storage';
 import { UserRestClient } from '../../repository/session/user_rest_client';
 import { UserSessionStore } from '../../repository/session/user_session_store';
-import { SignatureRestClient } from '../../repository/signatures/signature_rest_client';
-import { SignatureSessionStore } from '../../repository/signatures/signature_session_store';
-import { SvgHelper } from '../../repository/signatures/svg_helper';
+import { DeferredSignatureSession } from '../../repository/signatures/deferred_signature_session';
 import { KvLocalization } from '../../repository/translations/kv_localization';
 import { TextProvider } from '../../repository/translations/text_provider';
 import { TranslationRestClient } from '../../repository/translations/translation_rest_client';
 import { TranslationStore } from '../../repository/translations/translation_store';
 import { BottomBarSizeHelper } from '../../utils/bottom_bar_size_helper';
-import { Currencies } from '../../utils/currencies';
-import { ImageSelector } from '../../utils/image_selector/image_selector';
 import { Logger } from '../../utils/logger';
-import { NullPlaceholders } from '../../utils/null_placeholders';
 import { reportNonFatal } from '../../utils/report_error';
-import { APP_ROUTER, HTTP_CLIENT, IMAGE_PICKER, PLATFORM } from '../../utils/registry_tokens';
-import { TimeUtils } from '../../utils/time_utils';
+import { APP_ROUTER, HTTP_CLIENT, PLATFORM } from '../../utils/registry_tokens';
 import { Validators } from '../../utils/validators';
-import { createFileServices, FileServices } from '../../widgets/file_loader/file_services';
-import { FilterParametersLists } from '../../widgets/filter/filter_parameters_lists';
-import { PhoneBoxItems } from '../../widgets/phone_box/phone_box_items';
 import { ToastOverlay } from '../../widgets/toast/toast_overlay';
 import { ToastService } from '../../widgets/toast/toast_service';
-import { initialRoute, type AppWidgetProps } from './app_widget';
+import { initialRoute, SIGNED_OUT_START_ROUTE, type AppWidgetProps } from './app_widget';
 import { RootModule } from './root_module';
 
 /** The build-time settings that start-up writes. */
@@ -77,6 +63,15 @@ export type StartUpOptions = {
   /** The shared client's requests wait for it: the demo back end starting beside the app. */
   readonly requestsWaitFor?: Promise<unknown>;
 };
+
+/** The promise of one call of `load`, made at the first call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= load().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  }));
+}
 
 export async function runApp(platform: Platform, settings: StartUpSettings, options: StartUpOptions = {}): Promise<StartedApp> {
   const { crashReporter } = platform;
@@ -110,20 +105,25 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   const secureStorage = new SecureStorage(platform.secureStore);
   const logger = new Logger();
   const exceptionConverter = new ExceptionConverter(textProvider, logger, crashReporter);
-  const phoneBoxItems = new PhoneBoxItems(textProvider);
+  // The phone fields' country list, made with the deferred services, takes the language of now.
+  const startLanguage = textProvider.getCurrentLanguage();
   const cacheData = new CacheData(platform.tempFileSystem);
   const bottomBarSizeHelper = new BottomBarSizeHelper(0);
   const connectivityRepository = new ConnectivityRepository(platform.connectivity);
-  const signatureSessionStore = new SignatureSessionStore(
-    new SignatureRestClient(httpClient),
-    cacheData.subFolder('signatures'),
-    secureStorage,
-    exceptionConverter,
-    textProvider,
-    platform.tabLocks,
-  );
+  // The services of the screens after the first one come in a chunk of their own, with the
+  // first module that needs them; so does the signature session, with the first sign-in.
+  let router: AppRouter | null = null;
+  const started = (): AppRouter => {
+    if (router === null) throw new Error('The router is looked up before it exists');
+    return router;
+  };
+  const deferredModule = once(() => import('./deferred_binds'));
+  const signatureSession = new DeferredSignatureSession(async () => {
+    const [{ signatureSessionOf }] = await Promise.all([deferredModule(), started().loadDeferredRootBinds()]);
+    return signatureSessionOf(started());
+  });
   // Held by the root view only, never bound.
-  const pendingRequestsRepository = new PendingRequestsRepository(signatureSessionStore);
+  const pendingRequestsRepository = new PendingRequestsRepository(signatureSession);
 
   const binds: Bind[] = [
     Bind.instance(Logger, logger),
@@ -133,17 +133,8 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     Bind.instance(TranslationStore, translationStore),
     Bind.instance(SecureStorage, secureStorage),
     Bind.instance(ExceptionConverter, exceptionConverter),
-    Bind.instance(PhoneBoxItems, phoneBoxItems),
     Bind.instance(CacheData, cacheData),
     Bind.instance(BottomBarSizeHelper, bottomBarSizeHelper),
-    Bind.singleton(AppDataSessionStore, (i) => new AppDataSessionStore(new AppDataRestClient(i.get(HTTP_CLIENT)), i.get(ExceptionConverter), i.get(CacheData))),
-    Bind.singleton(FilterParametersLists, (i) => new FilterParametersLists(i.get(TextProvider))),
-    Bind.singleton(TimeUtils, () => new TimeUtils()),
-    Bind.singleton(NullPlaceholders, () => new NullPlaceholders()),
-    Bind.singleton(
-      PredefinedMessageTreeStore,
-      (i) => new PredefinedMessageTreeStore(new PredefinedMessageRestClient(i.get(HTTP_CLIENT)), new PredefinedTreeParser(i.get(TextProvider)), i.get(ExceptionConverter), i.get(Logger)),
-    ),
   ];
   // The router made at the end of start-up takes the binds as they stand then.
   const rootModule = new RootModule(binds);
@@ -177,46 +168,43 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   binds.push(Bind.instance(UserSessionStore, userSessionStore));
   const isLoggedIn = await guarded('restoring the session', () => userSessionStore.getCredentialsFromStorage(), false);
 
-  let router: AppRouter | null = null;
   binds.push(
-    Bind.singleton(ImageSelector, () => new ImageSelector(platform.createImagePicker())),
-    Bind.singleton(IMAGE_PICKER, () => platform.createImagePicker()),
     Bind.singleton(Validators, (i) => new Validators(i.get(TextProvider))),
     Bind.singleton(ToastService, () => new ToastService(ToastOverlay.shared)),
     Bind.singleton(FormTaskRunner, (i) => new FormTaskRunner(i.get(TextProvider), platform.crashReporter)),
-    Bind.singleton(Currencies, () => new Currencies()),
-    Bind.singleton(FileServices, (i) => createFileServices(platform, { cacheData: i.get(CacheData), exceptionConverter: i.get(ExceptionConverter), texts: i.get(TextProvider), toastService: i.get(ToastService) })),
     Bind.instance(ConnectivityRepository, connectivityRepository),
-    Bind.instance(SignatureSessionStore, signatureSessionStore),
-    Bind.singleton(SvgHelper, (i) => new SvgHelper(i.get(CacheData))),
     Bind.instance(PLATFORM, platform),
-    Bind.singleton(APP_ROUTER, () => {
-      if (router === null) throw new Error('The router is looked up before it exists');
-      return router;
-    }),
+    Bind.singleton(APP_ROUTER, () => started()),
   );
 
   router = new AppRouter(rootModule, {
     history: options.history,
+    // Every screen but the sign-in page may look them up.
+    deferredRootBinds: {
+      load: () => deferredModule().then(({ deferredRootBinds }) => deferredRootBinds(platform, startLanguage)),
+      neededFor: (path) => path !== SIGNED_OUT_START_ROUTE && `${path}/` !== SIGNED_OUT_START_ROUTE,
+    },
     // A screen whose code did not arrive (mostly a lost connection) stays closed, with a toast.
     onNavigationError: (error, path) => {
       report(`opening ${path}`, error);
       const message = error instanceof RouteNotFoundError ? SOMETHING_WENT_WRONG : NO_INTERNET_CONNECTION;
-      started.get(ToastService).showFailureToast(textProvider.get(message));
+      started().get(ToastService).showFailureToast(textProvider.get(message));
     },
   });
-  const started = router;
+  const made = router;
   // The first screen's code is here before the root view shows it.
-  await guarded('loading the first screen', () => started.load(initialRoute(isLoggedIn)), undefined);
+  await guarded('loading the first screen', () => made.load(initialRoute(isLoggedIn)), undefined);
   // A conversation opened from a notification waits until the first route is shown.
-  const stopWaiting = started.addListener(() => {
+  const stopWaiting = made.addListener(() => {
     stopWaiting();
-    queueMicrotask(() => fcmManager.attachNavigator(started));
+    queueMicrotask(() => fcmManager.attachNavigator(made));
   });
+  // The root view draws the picture selector's sheet once a screen has fetched the deferred services.
+  const imageSelector = made.deferredRootBindsBound.then(() => deferredModule()).then(({ imageSelectorOf }) => imageSelectorOf(made));
 
   return {
     rootModule,
-    router,
-    appWidgetProps: { connectivityRepository, pendingRequestsRepository, userSession: userSessionStore, preferencesStore, translationStore, isLoggedIn, router },
+    router: made,
+    appWidgetProps: { connectivityRepository, pendingRequestsRepository, userSession: userSessionStore, preferencesStore, translationStore, isLoggedIn, router: made, imageSelector },
   };
 }
