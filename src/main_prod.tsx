@@ -22,7 +22,7 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
   const rootOptions = { onUncaughtError: onToolkitError, onCaughtError: onToolkitError };
   if (BuildSettings.demoBackend && location.pathname === '/kit') {
     // The demo build's page of every field, button and popup of the kit.
-    await Accessibility.restore(platform.preferences);
+    await Promise.all([Accessibility.restore(platform.preferences), platform.loadScreenServices()]);
     const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
     const httpClient = createHttpClient(BuildSettings.apiBaseUrl);
     if (backend) holdRequestsUntil(httpClient, backend);

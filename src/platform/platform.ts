@@ -1,23 +1,12 @@
 import { BrowserConnectivity } from './browser/browser_connectivity';
 import { BrowserDeviceInfo } from './browser/browser_device_info';
 import { BrowserDeviceLocale } from './browser/browser_device_locale';
-import { BrowserExternalOpener } from './browser/browser_external_opener';
-import { BrowserFilePicker } from './browser/browser_file_picker';
-import { BrowserHostMessageChannel } from './browser/browser_host_message_channel';
-import { BrowserImagePicker } from './browser/browser_image_picker';
-import { BrowserLocationService } from './browser/browser_location_service';
-import { BrowserNativeViewFactory } from './browser/browser_native_view_factory';
-import { BrowserNavigationHost } from './browser/browser_navigation_host';
 import { BrowserPermissions } from './browser/browser_permissions';
 import { BrowserPushMessaging } from './browser/browser_push_messaging';
-import { BrowserScreenOrientation } from './browser/browser_screen_orientation';
-import { CanvasSignaturePadFactory } from './browser/canvas_signature_pad_factory';
 import { ConsoleCrashReporter } from './browser/console_crash_reporter';
 import { IndexedDbFileSystem } from './browser/indexed_db_file_system';
-import { LeafletMapViewFactory } from './browser/leaflet_map_view_factory';
 import { LocalStoragePreferences } from './browser/local_storage_preferences';
-import { PdfJsRenderer } from './browser/pdf_js_renderer';
-import { PusherJsChannelsClient } from './browser/pusher_js_channels_client';
+import type { ScreenServices } from './browser/browser_screen_services';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
 import { WebTabLocks } from './browser/web_tab_locks';
 import type { ChannelsClient } from './channels_client';
@@ -92,6 +81,12 @@ export type Platform = {
   readonly channelsClient: ChannelsClient;
   /** Locks that all tabs of the app share. */
   readonly tabLocks: TabLocks;
+  /**
+   * Readies the services that only the screens after the first one use (location, pictures,
+   * files, PDF, maps, navigation, signature pads, orientation, live events): a host may fetch
+   * their code first. They are used only once it has resolved.
+   */
+  loadScreenServices(): Promise<void>;
 };
 
 /** Build-time settings of the browser's stand-ins. */
@@ -101,13 +96,16 @@ export type BrowserPlatformSettings = {
   readonly mapTileAttribution: string;
 };
 
-/** The stand-ins of the browser build. */
+/** The stand-ins of the browser build; those of the screens after the first come with their own chunk. */
 export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapTileUrl: '', mapTileAttribution: '' }): Platform {
   const preferences = new LocalStoragePreferences();
   const tempFileSystem = new IndexedDbFileSystem();
-  // The stand-in navigation host holds the other end of the channel's port.
-  const navigationLink = new MessageChannel();
-  const navigationHost = new BrowserNavigationHost(navigationLink.port2);
+  let screens: ScreenServices | null = null;
+  let loading: Promise<void> | null = null;
+  const screen = (): ScreenServices => {
+    if (screens === null) throw new Error('A screen service is used before loadScreenServices has resolved');
+    return screens;
+  };
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(),
@@ -117,23 +115,53 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = { mapT
     deviceLocale: new BrowserDeviceLocale(),
     connectivity: new BrowserConnectivity(),
     permissions: new BrowserPermissions(preferences),
-    location: new BrowserLocationService(),
     deviceInfo: new BrowserDeviceInfo(preferences),
-    createImagePicker: () => new BrowserImagePicker(tempFileSystem),
     // The cropper's code is fetched with the first crop.
     imageCropper: {
       cropImage: async (path, options) => new (await import('./browser/browser_image_cropper')).BrowserImageCropper(tempFileSystem).cropImage(path, options),
     },
-    filePicker: new BrowserFilePicker(tempFileSystem),
-    externalOpener: new BrowserExternalOpener(tempFileSystem),
-    pdfRenderer: new PdfJsRenderer(),
-    mapViewFactory: new LeafletMapViewFactory(settings.mapTileUrl, settings.mapTileAttribution),
-    hostChannel: new BrowserHostMessageChannel(navigationLink.port1),
-    nativeViews: new BrowserNativeViewFactory(navigationHost),
-    signaturePads: new CanvasSignaturePadFactory(),
-    screenOrientation: new BrowserScreenOrientation(),
-    channelsClient: new PusherJsChannelsClient(),
     tabLocks: new WebTabLocks(),
+    get location() {
+      return screen().location;
+    },
+    createImagePicker: () => screen().createImagePicker(),
+    get filePicker() {
+      return screen().filePicker;
+    },
+    get externalOpener() {
+      return screen().externalOpener;
+    },
+    get pdfRenderer() {
+      return screen().pdfRenderer;
+    },
+    get mapViewFactory() {
+      return screen().mapViewFactory;
+    },
+    get hostChannel() {
+      return screen().hostChannel;
+    },
+    get nativeViews() {
+      return screen().nativeViews;
+    },
+    get signaturePads() {
+      return screen().signaturePads;
+    },
+    get screenOrientation() {
+      return screen().screenOrientation;
+    },
+    get channelsClient() {
+      return screen().channelsClient;
+    },
+    loadScreenServices: () =>
+      (loading ??= import('./browser/browser_screen_services').then(
+        ({ browserScreenServices }) => {
+          screens ??= browserScreenServices(tempFileSystem, settings);
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
   };
 }
 
@@ -196,6 +224,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     nativeViews: new MemoryNativeViewFactory(),
     channelsClient: new MemoryChannelsClient(),
     tabLocks: new MemoryTabLocks(),
+    loadScreenServices: () => Promise.resolve(),
     ...overrides,
   };
 }

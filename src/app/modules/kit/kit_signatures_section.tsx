@@ -23,10 +23,19 @@ export const KitSignaturesSection = observer(function KitSignaturesSection() {
   const pageSize = useAppScreenSize(windowSize);
   const [store, setStore] = useState<KitSignaturesStore | null>(null);
   useEffect(() => {
-    const made = new KitSignaturesStore(createBrowserPlatform(), texts);
-    setStore(made);
-    void made.start();
-    return () => made.dispose();
+    let made: KitSignaturesStore | null = null;
+    let shown = true;
+    const platform = createBrowserPlatform();
+    void platform.loadScreenServices().then(() => {
+      if (!shown) return;
+      made = new KitSignaturesStore(platform, texts);
+      setStore(made);
+      void made.start();
+    });
+    return () => {
+      shown = false;
+      made?.dispose();
+    };
   }, [texts]);
   if (!store) return null;
   return (

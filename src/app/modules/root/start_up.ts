@@ -181,7 +181,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     history: options.history,
     // Every screen but the sign-in page may look them up.
     deferredRootBinds: {
-      load: () => deferredModule().then(({ deferredRootBinds }) => deferredRootBinds(platform, startLanguage)),
+      load: () => Promise.all([deferredModule(), platform.loadScreenServices()]).then(([{ deferredRootBinds }]) => deferredRootBinds(platform, startLanguage)),
       neededFor: (path) => path !== SIGNED_OUT_START_ROUTE && `${path}/` !== SIGNED_OUT_START_ROUTE,
     },
     // A screen whose code did not arrive (mostly a lost connection) stays closed, with a toast.
