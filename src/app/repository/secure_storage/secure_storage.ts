@@ -1,6 +1,5 @@
 import type { SecureStore } from '../../../platform/secure_store';
 import { describeError } from '../../../platform/redact_secrets';
-import { Sha256Crypt } from '../../utils/sha256_crypt';
 import { left, right, type Either } from '../result/either';
 import { Failure } from '../result/failure';
 
@@ -32,7 +31,8 @@ export class SecureStorage {
 
   constructor(
     private readonly store: SecureStore,
-    private readonly hashPassword: (password: string) => string = (password) => Sha256Crypt.hash(password),
+    // The hash's code comes with the first sign-in, not with the start-up chunk.
+    private readonly hashPassword: (password: string) => string | Promise<string> = async (password) => (await import('../../utils/sha256_crypt')).Sha256Crypt.hash(password),
   ) {}
 
   /** Reads every stored value; an unreadable store counts as empty so start-up goes on. */
@@ -61,7 +61,7 @@ export class SecureStorage {
   }
 
   async savePasswordHash(password: string): Promise<void> {
-    await this.store.write(SecureStorage.userPasswordHashKey, this.hashPassword(password));
+    await this.store.write(SecureStorage.userPasswordHashKey, await this.hashPassword(password));
   }
 
   async getUserPassword(): Promise<Either<Failure, string>> {
