@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
-import englishCsv from '../../assets/translations/en.csv?raw';
 import { KvLocalizationConfig } from '../../config/kv_localization_config';
 import { CsvReader } from '../../utils/csv_reader';
 import { describeError } from '../../../platform/redact_secrets';
 import type { PreferencesStore } from '../preferences/preferences_store';
+import { fetchEnglishTexts } from './english_texts';
 import type { TranslationRestClient } from './translation_rest_client';
 
 let parsedDefaults: { readonly csv: string; readonly entries: readonly (readonly [string, string])[] } | null = null;
@@ -36,7 +36,7 @@ export class TextProvider {
     private readonly restClient: TranslationRestClient,
     translations: ReadonlyMap<string, string> = new Map(),
     supportedLanguages: readonly string[] = KvLocalizationConfig.supportedLang,
-    private readonly readDefaults: () => Promise<string> = () => Promise.resolve(englishCsv),
+    private readonly readDefaults: () => Promise<string> = fetchEnglishTexts,
   ) {
     this.translations = observable.map([...translations], { deep: false });
     this.supportedLanguages = supportedLanguages;
