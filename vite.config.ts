@@ -62,7 +62,7 @@ function mobxWithoutArrayReserve(): Plugin {
 
 /**
  * The app's files are kept on the device after the first visit, as an installed app's are: a
- * service worker precaches every chunk, font and picture of the build and the page itself, so
+ * service worker precaches every chunk, font, picture and text file of the build and the page itself, so
  * every screen opens and a reload starts the app without a connection. It answers nothing else:
  * the API's answers stay with the app's own cache files. A new build is fetched in the
  * background and takes over at the next start, when no open page still runs the old one, so a
@@ -75,7 +75,7 @@ function offlineFiles(): Plugin[] {
     registerType: 'prompt',
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg}'],
+      globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg,csv}'],
       // Every chunk, the PDF worker too, whatever its size.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Hashed names change with their content; only the page and the unhashed files need a revision.

@@ -99,8 +99,8 @@ test.describe('the app without a connection', () => {
     const origin = new URL(baseURL!).origin;
     expect(stored.filter((url) => new URL(url).origin !== origin)).toEqual([]);
     const paths = stored.map((url) => new URL(url).pathname);
-    // Every chunk, font and picture of the build, and the page.
-    const wanted = builtFiles().filter((path) => /\.(html|js|mjs|css|woff2|png|svg)$/.test(path) && !['/sw.js', '/workbox-'].some((worker) => path.startsWith(worker)));
+    // Every chunk, font, picture and text file of the build, and the page.
+    const wanted = builtFiles().filter((path) => /\.(html|js|mjs|css|woff2|png|svg|csv)$/.test(path) && !['/sw.js', '/workbox-'].some((worker) => path.startsWith(worker)));
     expect(wanted.length).toBeGreaterThan(100);
     expect([...paths].sort()).toEqual([...wanted].sort());
 
