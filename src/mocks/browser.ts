@@ -23,8 +23,15 @@ const isAnswered = (url: string) => answeredOrigins.has(new URL(url, location.hr
  * page's scope or delays the start-up.
  */
 export function startDemoBackend(): void {
-  // The page answers for the server, so it must not while the device is offline.
-  const unreachableWhileOffline = [...answeredOrigins].map((origin) => http.all(`${origin}/*`, () => (navigator.onLine ? undefined : HttpResponse.error())));
+  // The page answers for the server, so it must not while the device is offline. An answer
+  // comes in a task of its own, as one from the network does, never within the task that asked
+  // (a scroll that asks for the next page is not held up by its answer).
+  const unreachableWhileOffline = [...answeredOrigins].map((origin) =>
+    http.all(`${origin}/*`, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return navigator.onLine ? undefined : HttpResponse.error();
+    }),
+  );
   // The page's own files go on at once instead of being matched against every handler first,
   // unless the page shares its origin with an answered one.
   const ownFiles = answeredOrigins.has(location.origin) ? [] : [http.all(`${location.origin}/*`, () => passthrough())];

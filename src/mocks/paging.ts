@@ -29,7 +29,7 @@ export function pagedResponse(requestUrl: string, items: readonly JsonValue[], d
   const start = (page - 1) * size;
   const data = items.slice(start, start + size);
   const pageLinks: JsonObject[] = [];
-  for (let n = 1; n <= lastPage; n++) pageLinks.push({ url: linkTo(n), label: String(n), active: n === page });
+  for (const n of pageWindow(page, lastPage)) pageLinks.push(n === null ? { url: null, label: '...', active: false } : { url: linkTo(n), label: String(n), active: n === page });
 
   return {
     data: [...data],
@@ -45,6 +45,23 @@ export function pagedResponse(requestUrl: string, items: readonly JsonValue[], d
       total,
     },
   };
+}
+
+/** Pages on each side of the current one that the page links name. */
+const ON_EACH_SIDE = 3;
+
+/**
+ * The page numbers that the metadata's links name, as the API's paginator lists them: every
+ * page of a short list; of a long one the first two, the current one with three on each side
+ * and the last two, a gap (null) between the groups.
+ */
+function pageWindow(page: number, lastPage: number): (number | null)[] {
+  const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  const window = ON_EACH_SIDE + 4;
+  if (lastPage < ON_EACH_SIDE * 2 + 8) return range(1, lastPage);
+  if (page <= window) return [...range(1, window + ON_EACH_SIDE), null, ...range(lastPage - 1, lastPage)];
+  if (page > lastPage - window) return [...range(1, 2), null, ...range(lastPage - (window + ON_EACH_SIDE - 1), lastPage)];
+  return [...range(1, 2), null, ...range(page - ON_EACH_SIDE, page + ON_EACH_SIDE), null, ...range(lastPage - 1, lastPage)];
 }
 
 /** The companies whose name or e-mail holds the search text, in any case; all without a search. */
