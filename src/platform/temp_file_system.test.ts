@@ -45,6 +45,21 @@ describe.each(implementations)('temporary file system %s', (_name, create) => {
     expect(await fs.isDirectory('/tmp/lists/b.json')).toBe(false);
   });
 
+  it.each([
+    ['in parts', (f: TempFileSystem, text: string) => f.writeTextParts('/tmp/long.json', text.match(/.{1,1000}/gsu) ?? [])],
+    ['as one text', (f: TempFileSystem, text: string) => f.writeText('/tmp/long.json', text)],
+  ])('keeps a long text written %s, and a short one written over it', async (_case, write) => {
+    const text = JSON.stringify(Array.from({ length: 30_000 }, (_, id) => ({ id, city: 'Łódź' })));
+    await write(fs, text);
+    expect(await fs.readText('/tmp/long.json')).toBe(text);
+    expect(await fs.list('/tmp')).toEqual(['/tmp/long.json']);
+    await fs.writeTextParts('/tmp/long.json', ['[', '1', ']']);
+    expect(await fs.readText('/tmp/long.json')).toBe('[1]');
+    await write(fs, text);
+    await fs.delete('/tmp/long.json');
+    expect([await fs.exists('/tmp/long.json'), await fs.list('/tmp')]).toEqual([false, []]);
+  });
+
   it('reads a file written as text as its UTF-8 bytes, and one written as bytes as text', async () => {
     await fs.writeText('/tmp/city.json', '"Łódź"');
     await fs.writeBytes('/tmp/bytes.json', new TextEncoder().encode('"Kraków"'));
@@ -110,6 +125,41 @@ describe('IndexedDB file system', () => {
     await files.writeText('/tmp/list.json', text);
     expect(await files.readText('/tmp/list.json')).toBe(text);
     expect([encode.mock.calls.length, decode.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('replaces a file, deletes it and checks it without reading its content back', async () => {
+    const files = new IndexedDbFileSystem('temp-files-no-read', '/tmp');
+    await files.writeText('/tmp/list.json', '[1]');
+    const read = vi.spyOn(IDBObjectStore.prototype, 'get');
+    await files.writeText('/tmp/list.json', '[1,2]');
+    expect([await files.exists('/tmp/list.json'), await files.isDirectory('/tmp/list.json')]).toEqual([true, false]);
+    await files.delete('/tmp/list.json');
+    expect(read.mock.calls.map(([key]) => key)).not.toContain('/tmp/list.json');
+    expect(await files.exists('/tmp/list.json')).toBe(false);
+  });
+
+  it('writes a long text piece by piece, each by a request of its own, and reads it whole', async () => {
+    const files = new IndexedDbFileSystem('temp-files-pieces', '/tmp');
+    const parts = Array.from({ length: 600 }, (_, id) => JSON.stringify({ id, text: 'x'.repeat(1000) }));
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await files.writeTextParts('/tmp/list.json', parts);
+    const sizes = put.mock.calls.map(([record]) => ((record as { text?: string }).text ?? '').length);
+    expect(sizes.length).toBeGreaterThan(2);
+    expect(Math.max(...sizes)).toBeLessThan(300 * 1024);
+    expect(await files.readText('/tmp/list.json')).toBe(parts.join(''));
+    const other = new IndexedDbFileSystem('temp-files-pieces', '/tmp');
+    expect([await other.readText('/tmp/list.json') === parts.join(''), await other.list('/tmp')]).toEqual([true, ['/tmp/list.json']]);
+  });
+
+  it('sees what another instance on the same database changed', async () => {
+    const first = new IndexedDbFileSystem('temp-files-shared', '/tmp');
+    const second = new IndexedDbFileSystem('temp-files-shared', '/tmp');
+    await first.createDirectory('/tmp/lists');
+    await first.writeText('/tmp/lists/a.json', '1');
+    expect(await first.exists('/tmp/lists/a.json')).toBe(true);
+    await second.delete('/tmp/lists');
+    expect([await first.exists('/tmp/lists/a.json'), await first.isDirectory('/tmp/lists')]).toEqual([false, false]);
+    await expect(first.writeText('/tmp/lists/a.json', '2')).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
   it('reopens its database after the browser closed it, and still fails with file-system errors', async () => {

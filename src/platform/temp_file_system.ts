@@ -15,6 +15,11 @@ export interface TempFileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file; its directory must exist. */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Creates or replaces the file with the parts' text, one after the other, without joining a
+   * large text into one string first; a store may keep it in pieces of whole parts.
+   */
+  writeTextParts(path: string, parts: readonly string[]): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes a file, or a directory with everything inside it. */
   delete(path: string): Promise<void>;

@@ -54,6 +54,10 @@ export class MemoryFileSystem implements TempFileSystem {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }
 
+  async writeTextParts(path: string, parts: readonly string[]): Promise<void> {
+    await this.writeText(path, parts.join(''));
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const target = this.normalize(path);
     if (this.entries.get(target)?.kind === 'dir') throw new FileSystemError('EISDIR', path);
