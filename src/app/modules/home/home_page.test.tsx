@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -206,9 +206,10 @@ describe('the home page', () => {
       const list = store.passingListStore;
       const [current] = screen.getAllByRole('tabpanel', { hidden: true });
       expect(within(current).getAllByTestId('passing-card')).toHaveLength(5);
-      const drawn = vi.spyOn(PassingListStyles.prototype, 'baseContainerDecoration');
+      // Each card's content reads its status colour once.
+      const drawn = vi.spyOn(PassingListStyles.prototype, 'statusLabelStyle');
       await act(() => list.loadNextAction());
-      expect(within(current).getAllByTestId('passing-card')).toHaveLength(list.passingItems.length);
+      await waitFor(() => expect(within(current).getAllByTestId('passing-card')).toHaveLength(list.passingItems.length));
       expect(drawn).toHaveBeenCalledTimes(list.passingItems.length - 5);
     });
 

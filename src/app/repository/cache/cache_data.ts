@@ -106,15 +106,16 @@ export class CacheData {
   }
 
   /**
-   * Writes JSON text made beforehand to "name.json", as it is. Nothing is written when a clear
-   * of this folder (or of one above it) came after `unlessClearedSince`.
+   * Writes JSON text made beforehand to "name.json", as it is: the parts one after the other,
+   * never joined into one large string. Nothing is written when a clear of this folder (or of
+   * one above it) came after `unlessClearedSince`.
    */
-  async saveText(name: string, text: string, { unlessClearedSince }: { unlessClearedSince?: number } = {}): Promise<void> {
+  async saveText(name: string, parts: readonly string[], { unlessClearedSince }: { unlessClearedSince?: number } = {}): Promise<void> {
     const cleared = () => unlessClearedSince !== undefined && this.clears.covers(unlessClearedSince, this.folderPath);
     if (cleared()) return;
     const file = await this.getFile(name, FileFormat.json);
     if (cleared()) return;
-    await file.writeText(text);
+    await file.writeTextParts(parts);
   }
 
   /** The decoded JSON value of the file (format json unless given). */

@@ -25,6 +25,11 @@ export class CacheFile {
     return this.fileSystem.writeText(this.path, text);
   }
 
+  /** Creates or replaces the file with the parts' text, one after the other. */
+  writeTextParts(parts: readonly string[]): Promise<void> {
+    return this.fileSystem.writeTextParts(this.path, parts);
+  }
+
   writeBytes(bytes: Uint8Array): Promise<void> {
     return this.fileSystem.writeBytes(this.path, bytes);
   }

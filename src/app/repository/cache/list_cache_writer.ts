@@ -101,13 +101,13 @@ export class ListCacheWriter {
       await previous;
       const options = { unlessClearedSince: pending.clearMark };
       try {
-        await this.cache.saveText(this.listFile, `[${parts.join(',')}]`, options);
+        await this.cache.saveText(this.listFile, ['[', ...parts.flatMap((part, index) => (index === 0 ? [part] : [',', part])), ']'], options);
       } catch (thrown) {
         console.log(`Could not write the cached list: ${String(thrown)}`);
         return;
       }
       try {
-        await this.cache.saveText(this.metaFile, JSON.stringify(toJsonValue(pending.snapshot.meta)), options);
+        await this.cache.saveText(this.metaFile, [JSON.stringify(toJsonValue(pending.snapshot.meta))], options);
       } catch (thrown) {
         console.log(`Could not write the cached paging data: ${String(thrown)}`);
       }

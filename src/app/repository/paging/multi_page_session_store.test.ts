@@ -148,10 +148,10 @@ describe('MultiPageSessionStore', () => {
     const { store, folder } = setUp({ size: 1 });
     const written: string[] = [];
     const save = folder.saveText.bind(folder);
-    vi.spyOn(folder, 'saveText').mockImplementation(async (name, text, options) => {
-      const value = JSON.parse(text) as unknown;
+    vi.spyOn(folder, 'saveText').mockImplementation(async (name, parts, options) => {
+      const value = JSON.parse(parts.join('')) as unknown;
       written.push(`${name}: ${Array.isArray(value) ? value.length : (value as { current_page: number }).current_page}`);
-      return save(name, text, options);
+      return save(name, parts, options);
     });
     await store.init();
     await store.loadNext();
@@ -320,6 +320,16 @@ describe('MultiPageSessionStore', () => {
     expect([store.currentState, store.itemCount]).toEqual([LoadNextPageResult.error, 2]);
     expect(requested).toHaveLength(2);
     expect(elsewhere).toEqual([]);
+  });
+
+  it('pages to the end of a long list whose answers link only the pages around the current one', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({ ...contractorsDb.rows[i % contractorsDb.rows.length], id: 9000 + i }));
+    server.use(http.get(apiUrl('/contractors'), ({ request }) => HttpResponse.json(pagedResponse(request.url, rows, 2))));
+    const { store, requested } = setUp();
+    await store.init();
+    while (store.currentState === LoadNextPageResult.success) await store.loadNext();
+    expect([store.currentState, store.itemCount]).toEqual([LoadNextPageResult.endOfList, 40]);
+    expect(requested.map((url) => Number(/page\[number\]=(\d+)/.exec(url)?.[1]))).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
   it('follows an absolute paging link of the API itself', async () => {

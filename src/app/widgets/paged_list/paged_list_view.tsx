@@ -1,7 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { whenIdle } from '../../../platform/idle_time';
 import { Virtuoso } from 'react-virtuoso';
 import { useCustomStyles } from '../../config/custom_styles';
 import { StylesCollection } from '../../config/styles_collection';
@@ -32,6 +34,31 @@ export interface PagedListViewProps<T> {
   footerMargin?: number;
 }
 
+/** Whether the list has drawn its first items; read by the items that come after them. */
+const ListShownContext = createContext<{ current: boolean }>({ current: false });
+
+/** An item waits no longer than this for an idle moment to draw its content. */
+const FILL_TIMEOUT_MS = 300;
+
+/**
+ * For an item of a paged list: false while an item that came after the list's first items (a
+ * page that arrived, a scroll) has only drawn its frame, then true. Such an item draws its
+ * content in an idle moment of its own, one item at a time between frames, so a page that
+ * comes during a fast scroll never holds a frame for the cards it brings, and an item scrolled
+ * past before then never draws it; the first items draw everything at once.
+ */
+export function useFilledAfterFirstItems(): boolean {
+  const shown = useContext(ListShownContext);
+  const [filled, setFilled] = useState(() => !shown.current);
+  useEffect(() => {
+    // Every item drawn with this one came with the list's first items; those after it do not.
+    shown.current = true;
+    if (filled) return;
+    return whenIdle(() => flushSync(() => setFilled(true)), FILL_TIMEOUT_MS);
+  }, [shown, filled]);
+  return filled;
+}
+
 type ListContext = { store: PagedListSource<unknown>; texts: TextLookup; footerTestId: string; endSpace: number; footerMargin: number };
 
 /**
@@ -45,20 +72,31 @@ export const PagedListView = observer(function PagedListView<T>({ store, texts, 
   const context: ListContext = { store: store as PagedListSource<unknown>, texts, footerTestId, endSpace, footerMargin };
   // Read so that the list view learns of every item added or removed; the rows get their items
   // from it and never watch the whole list, so a page that comes does not draw the rows shown again.
-  void store.items.length;
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      data-testid={testId}
-      data={store.items}
-      context={context}
-      endReached={() => void store.loadNextAction()}
-      increaseViewportBy={{ top: 0, bottom: 240 }}
-      itemContent={(index, item) => <div style={{ padding: '6px 16px' }}>{itemContent(index, item)}</div>}
-      components={{ Footer: ListFooter, Header: ListHeader }}
-    />
+    <FirstItemsWatch count={store.items.length}>
+      <Virtuoso
+        style={{ height: '100%' }}
+        data-testid={testId}
+        data={store.items}
+        context={context}
+        // The next page is asked for in a task of its own, not within the scroll that reached the end.
+        endReached={() => void setTimeout(() => void store.loadNextAction())}
+        increaseViewportBy={{ top: 0, bottom: 240 }}
+        itemContent={(index, item) => <div style={{ padding: '6px 16px' }}>{itemContent(index, item)}</div>}
+        components={{ Footer: ListFooter, Header: ListHeader }}
+      />
+    </FirstItemsWatch>
   );
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;
+
+/** Tells the items below it whether they come with the list's first items or after them; an emptied list starts over. */
+function FirstItemsWatch({ count, children }: { count: number; children: ReactNode }) {
+  const [shown] = useState(() => ({ current: false }));
+  useEffect(() => {
+    if (count === 0) shown.current = false;
+  }, [shown, count]);
+  return <ListShownContext.Provider value={shown}>{children}</ListShownContext.Provider>;
+}
 
 function ListHeader() {
   return <div style={{ height: 6 }} />;

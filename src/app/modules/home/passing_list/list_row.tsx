@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useAppRouter } from '../../../../platform/modules/router_hooks';
 import { Accessibility } from '../../../config/accessibility';
 import { useCustomStyles } from '../../../config/custom_styles';
@@ -13,6 +13,7 @@ import { ButtonsWidget } from '../../../widgets/buttons';
 import { AssetImage, BayOfManyIcon } from '../../../widgets/images';
 import { BaseText, textsEnlarged } from '../../../widgets/labels';
 import { showLoadingPopup } from '../../../widgets/loading_popup';
+import { useFilledAfterFirstItems } from '../../../widgets/paged_list/paged_list_view';
 import { PassingListStyles } from '../../../widgets/passing_list/passing_list_styles';
 import { StatusButtonWidget } from '../../../widgets/passing_list/status_button_widget';
 import { showStatusPicker } from '../../../widgets/status_picker/status_picker_widget';
@@ -47,27 +48,45 @@ export interface ListRowProps {
   texts: FilterTexts;
 }
 
+/** The card's box: its decoration, selected or not, at its height (at least, when its texts wrap). */
+function cardFrame(styles: PassingListStyles, passing: PassingData, selected: boolean): CSSProperties {
+  const box = passing.statusId === 'finished' ? styles.historicalContainerDecoration(selected) : styles.baseContainerDecoration(selected);
+  return { ...box, [textsEnlarged() ? 'minHeight' : 'height']: cardHeight(isInvited(passing)), boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' };
+}
+
+/**
+ * One row of the list. A card that comes after the first ones draws its box at once and its
+ * content a moment later, so a page that comes during a scroll does not hold a frame.
+ */
+export const ListRow = memo(function ListRow(props: ListRowProps) {
+  const theme = useTheme();
+  const filled = useFilledAfterFirstItems();
+  // A refresh empties the list before the list view has dropped its rows. The passing comes
+  // as a prop, so a page that arrives does not draw the cards already shown again.
+  const { passing, store, index } = props;
+  if (passing === undefined) return null;
+  if (!filled) return <div aria-hidden style={cardFrame(new PassingListStyles(theme), passing, store.selectedIndex === index)} />;
+  return <PassingCard {...props} passing={passing} />;
+});
+
 /**
  * One passing: status, number, both sides with their time windows, addresses and
  * countries, the transport's progress, the chat button and the links; for an invited
  * company the accept and reject buttons.
  */
-export const ListRow = observer(function ListRow({ store, passing, index, onOpen, texts }: ListRowProps) {
+const PassingCard = observer(function PassingCard({ store, passing, index, onOpen, texts }: ListRowProps & { passing: PassingData }) {
   const theme = useTheme();
   const custom = useCustomStyles();
   const router = useAppRouter();
-  // A refresh empties the list before the list view has dropped its rows. The passing comes
-  // as a prop, so a page that arrives does not draw the cards already shown again.
-  if (passing === undefined) return null;
   const styles = new PassingListStyles(theme);
+  const invited = isInvited(passing);
+  const selected = store.selectedIndex === index;
+  const frame = cardFrame(styles, passing, selected);
   const text = custom.customTextTheme;
   const sender = senderSide(passing);
   const receiver = receiverSide(passing);
-  const invited = isInvited(passing);
-  const selected = store.selectedIndex === index;
   const statusText = store.filterParametersLists.getStatusValue(passing.statusId) ?? passing.status;
   const language = texts.getCurrentLanguage();
-  const box = passing.statusId === 'finished' ? styles.historicalContainerDecoration(selected) : styles.baseContainerDecoration(selected);
 
   const open = (type: NewPassingType) => () => {
     store.setCurrentIndex(index);
@@ -98,7 +117,7 @@ export const ListRow = observer(function ListRow({ store, passing, index, onOpen
       data-selected={selected}
       data-status={passing.statusId}
       onClick={() => store.setCurrentIndex(index)}
-      style={{ ...box, [roomy ? 'minHeight' : 'height']: cardHeight(invited), boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column' }}
+      style={frame}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <TransportProgress step={calculateCurrentStep(passing)} isLight={custom.isLight} />
