@@ -4,6 +4,7 @@ import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import { http, HttpResponse, passthrough } from 'msw';
 import { defineNetwork, HttpNetworkFrame, InterceptorSource } from 'msw/experimental';
 import { BuildSettings } from '../app/config/build_settings';
+import { nextTask } from '../platform/next_task';
 import { handlers } from './handlers';
 import { chatsDb } from './handlers/chats';
 import { setNetworkUp } from './handlers/live_events';
@@ -28,7 +29,7 @@ export function startDemoBackend(): void {
   // (a scroll that asks for the next page is not held up by its answer).
   const unreachableWhileOffline = [...answeredOrigins].map((origin) =>
     http.all(`${origin}/*`, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       return navigator.onLine ? undefined : HttpResponse.error();
     }),
   );

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle } from '../../../platform/idle_time';
+import { nextTask } from '../../../platform/next_task';
 import { Virtuoso } from 'react-virtuoso';
 import { useCustomStyles } from '../../config/custom_styles';
 import { StylesCollection } from '../../config/styles_collection';
@@ -80,7 +81,7 @@ export const PagedListView = observer(function PagedListView<T>({ store, texts, 
         data={store.items}
         context={context}
         // The next page is asked for in a task of its own, not within the scroll that reached the end.
-        endReached={() => void setTimeout(() => void store.loadNextAction())}
+        endReached={() => void nextTask().then(() => store.loadNextAction())}
         increaseViewportBy={{ top: 0, bottom: 240 }}
         itemContent={(index, item) => <div style={{ padding: '6px 16px' }}>{itemContent(index, item)}</div>}
         components={{ Footer: ListFooter, Header: ListHeader }}
