@@ -62,6 +62,21 @@ describe('the bottom navigation bar', () => {
     expect(router.path).toBe('/start/chat/chat_view');
   });
 
+  it('moves nowhere when taps come back to the shown tab within the delay, so a dialog opened then stays', async () => {
+    vi.useFakeTimers();
+    const { router } = await renderShell();
+    fireEvent.click(tab('chat.headline'));
+    fireEvent.click(tab('home.headline'));
+    expect(selectedTab()).toBe('home.headline');
+    let closed = false;
+    act(() => void router.openDialog(() => null).then(() => (closed = true)));
+    act(() => vi.advanceTimersByTime(TAB_NAVIGATION_DELAY_MS * 2));
+    await act(async () => undefined);
+    expect(router.path).toBe('/start/home/');
+    expect(router.stack).toHaveLength(2);
+    expect(closed).toBe(false);
+  });
+
   it('selects the chat tab when a conversation is pushed from another tab, and home again when it closes', async () => {
     const { router } = await renderShell();
     act(() => void router.push('/start/chat/chat_view', 42));

@@ -90,6 +90,10 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
     if (target.tab === current) return;
     setCurrent(target.tab);
     if (pendingNavigation.current !== null) clearTimeout(pendingNavigation.current);
+    pendingNavigation.current = null;
+    // Back to the tab the shell still shows (taps quicker than the delay): nothing moves, so a
+    // dialog opened meanwhile is not closed by a navigation to where it already is.
+    if (tabForPath(router.path) === target.tab) return;
     pendingNavigation.current = setTimeout(() => {
       pendingNavigation.current = null;
       router.navigate(target.route);
