@@ -22,6 +22,7 @@ describe('the kept computed styles', () => {
     const kept = style(a);
     b.textContent = 'changed';
     b.setAttribute('aria-label', 'no selector reads this');
+    a.nextElementSibling!.setAttribute('style', 'color: rgb(7, 8, 9)');
     expect(style(a)).toBe(kept);
     expect(kept.color).toBe('rgb(1, 2, 3)');
   });
@@ -31,8 +32,10 @@ describe('the kept computed styles', () => {
     ['an attribute of a sibling before it', '[data-mark] + p { color: rgb(7, 7, 7); }', '<p id="first">a</p><p id="target">b</p>', (e) => e.first.setAttribute('data-mark', ''), 'rgb(7, 7, 7)'],
     ['a new first child', 'p:first-child { color: rgb(5, 5, 5); }', '<div id="box"><p id="target">a</p></div>', (e) => e.box.prepend(document.createElement('p')), 'rgb(0, 0, 0)'],
     ['an inline style', '', '<p id="target">a</p>', (e) => (e.target.style.color = 'rgb(3, 3, 3)'), 'rgb(3, 3, 3)'],
+    ["an ancestor's inline style", '', '<div id="outer"><p><b id="target">a</b></p></div>', (e) => (e.outer.style.color = 'rgb(4, 4, 4)'), 'rgb(4, 4, 4)'],
     ['a moved element', '.dark p { color: rgb(9, 9, 9); }', '<div class="dark" id="dark"></div><p id="target">a</p>', (e) => e.dark.append(e.target), 'rgb(9, 9, 9)'],
     ['a rule inserted into a sheet', '', '<p id="target">a</p>', () => sheet.sheet!.insertRule('#target { color: rgb(2, 2, 2); }'), 'rgb(2, 2, 2)'],
+    ['a rule inserted under a condition', '@media all { .x { color: rgb(1, 1, 1); } }', '<p id="target">a</p>', () => (sheet.sheet!.cssRules[0] as CSSMediaRule).insertRule('#target { color: rgb(3, 2, 1); }', 0), 'rgb(3, 2, 1)'],
     ['the text of a style element', '', '<p id="target">a</p>', () => (sheet.textContent = '#target { color: rgb(6, 6, 6); }'), 'rgb(6, 6, 6)'],
     ["a change of a style element's text", '#target { color: rgb(1, 1, 1); }', '<p id="target">a</p>', () => ((sheet.firstChild as Text).data = '#target { color: rgb(8, 8, 8); }'), 'rgb(8, 8, 8)'],
   ])('follows %s', (_name, css, html, change, colour) => {

@@ -19,6 +19,8 @@ type Selectors = {
   readonly focusWithin: boolean;
   /** Selectors read a control's state that changes without a change of the page (`:checked`, `:invalid`, …). */
   readonly controlState: boolean;
+  /** A selector reads the `style` attribute itself, not only the style that it sets. */
+  readonly styleAttribute: boolean;
   /** A selector reads the pointer (`:hover`), which jsdom's matcher takes from the last mouse event. */
   readonly pointer: boolean;
   /** A selector reads the address (`:target`): nothing is kept. */
@@ -81,6 +83,7 @@ function readSelectors(): Selectors {
   const texts = [...defaultSelectors];
   for (const sheet of Array.from(document.styleSheets)) selectorTexts(sheet.cssRules, texts);
   const attributes = new Set(['class', 'id', 'style']);
+  let styleAttribute = false;
   let anyAttribute = false;
   let upwards = false;
   let focusWithin = false;
@@ -88,7 +91,10 @@ function readSelectors(): Selectors {
   let address = false;
   let pointer = false;
   for (const text of texts) {
-    for (const [, name] of text.matchAll(/\[\s*([\w-]+)/g)) attributes.add(name.toLowerCase());
+    for (const [, name] of text.matchAll(/\[\s*([\w-]+)/g)) {
+      attributes.add(name.toLowerCase());
+      if (name.toLowerCase() === 'style') styleAttribute = true;
+    }
     for (const [, name] of text.matchAll(/(?<!:):([\w-]+)/g)) {
       const pseudo = name.toLowerCase();
       if (pseudo === 'has') upwards = true;
@@ -106,7 +112,7 @@ function readSelectors(): Selectors {
       if (POINTER_CLASSES.has(pseudo)) pointer = true;
     }
   }
-  return { attributes: anyAttribute ? null : attributes, upwards, focusWithin, controlState: controlState || anyAttribute, pointer, address };
+  return { attributes: anyAttribute ? null : attributes, styleAttribute: styleAttribute || anyAttribute, upwards, focusWithin, controlState: controlState || anyAttribute, pointer, address };
 }
 
 const isStyleNode = (node: Node) => node.nodeName === 'STYLE' || node.nodeName === 'LINK';
@@ -164,15 +170,21 @@ export function cacheComputedStyles(): void {
 
   const changes = new MutationObserver((records) => void pending.push(...records));
   changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const sheet = CSSStyleSheet.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-  for (const method of ['insertRule', 'deleteRule', 'addRule', 'removeRule', 'replaceSync', 'replace']) {
-    const original = sheet[method];
-    if (typeof original !== 'function') continue;
-    sheet[method] = function (this: CSSStyleSheet, ...args: unknown[]) {
-      rulesChanged = true;
-      return original.apply(this, args);
-    };
-  }
+  // Rules changed through the style object model, which changes no element.
+  const wrap = (prototype: object, methods: string[], sheetOf: (self: never) => CSSStyleSheet | null) => {
+    const target = prototype as Record<string, (...args: unknown[]) => unknown>;
+    for (const method of methods) {
+      const original = target[method];
+      if (typeof original !== 'function') continue;
+      target[method] = function (this: never, ...args: unknown[]) {
+        // jsdom reads only the sheets of the page's style elements, not a sheet made apart.
+        if (sheetOf(this)?.ownerNode) rulesChanged = true;
+        return original.apply(this, args);
+      };
+    }
+  };
+  wrap(CSSStyleSheet.prototype, ['insertRule', 'deleteRule', 'addRule', 'removeRule', 'replaceSync', 'replace'], (self: CSSStyleSheet) => self);
+  if (typeof CSSGroupingRule === 'function') wrap(CSSGroupingRule.prototype, ['insertRule', 'deleteRule'], (self: CSSGroupingRule) => self.parentStyleSheet);
   // A focus change and a key (the focus ring's state) change what the focus selectors match.
   for (const type of ['focus', 'blur', 'focusin', 'focusout', 'keydown', 'keyup']) {
     document.addEventListener(
@@ -229,6 +241,9 @@ export function cacheComputedStyles(): void {
       // An emptied or filled element (`:empty`) reaches its siblings through its parent.
       if (parent) reached.add(parent.parentElement ?? parent);
       else dropAll = true;
+    } else if (record.attributeName === 'style' && selectors && !selectors.styleAttribute && !selectors.upwards && target instanceof Element) {
+      // An inline style reaches the element and what it holds, which inherits from it.
+      reached.add(target);
     } else if (selectors?.attributes?.has(record.attributeName ?? '') !== false) {
       reach(target);
     }
