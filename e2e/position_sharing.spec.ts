@@ -50,9 +50,15 @@ test.describe('position sharing', () => {
     // long reading that clock took.
     await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)).toPass();
     await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+    // After that answer the app reads the location permission, and only then starts its 2 s.
+    // A read of ours is answered after the app's, so the clock moves only once the app has its
+    // answer, however long a busy machine takes to give it.
+    const permissionRead = () => page.evaluate(() => navigator.permissions.query({ name: 'geolocation' }).then(() => undefined));
+    await permissionRead();
     let waited = 0;
     const path = () => page.evaluate(() => location.pathname);
     while ((await path()) !== '/separate/location_rationale' && waited < 4000) {
+      await permissionRead();
       await page.clock.runFor(100);
       waited += 100;
     }
