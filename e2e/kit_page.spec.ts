@@ -100,16 +100,18 @@ test.describe('kit page', () => {
     }
   });
 
-  test('shows the kit in the light and the dark theme', async ({ page }) => {
+  test('shows the kit in the light theme', async ({ page }) => {
     await openKit(page);
     await fillAndLeaveFields(page);
-    const body = page.locator('body');
-    await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: `${shots}/kit_light.png`, fullPage: true });
     await expectAccessible(page);
+  });
 
+  test('shows the kit in the dark theme, with its question dialog', async ({ page }) => {
+    await openKit(page);
     await page.getByRole('switch', { name: 'Dark theme' }).check();
-    await expect(body).toHaveCSS('background-color', 'rgb(25, 25, 30)');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(25, 25, 30)');
     await fillAndLeaveFields(page);
     await page.screenshot({ path: `${shots}/kit_dark.png`, fullPage: true });
     await expectAccessible(page);

@@ -266,26 +266,32 @@ test.describe('passing editor', () => {
     await expect(panel(page).getByRole('textbox', { name: 'Town' }).first()).toHaveValue('');
   });
 
+  // One case per part of the walk, each filling the tabs before its own as the walk does, so
+  // that no case takes long on a busy machine.
+  type Tab = 'Sender' | 'Receiver' | 'Cargo' | 'Carrier';
+  const fills: [Tab, ((page: Page) => Promise<void>) | null][] = [
+    ['Sender', null],
+    ['Receiver', fillReceiver],
+    ['Cargo', fillCargo],
+    ['Carrier', fillCarrier],
+  ];
   for (const [name, viewport, dark] of [
     ['phone_light', { width: 412, height: 860 }, false],
     ['phone_dark', { width: 412, height: 860 }, true],
     ['wide_light', { width: 1280, height: 900 }, false],
     ['wide_dark', { width: 1280, height: 900 }, true],
   ] as const) {
-    test(`every tab and the progress dialog pass axe, ${name}`, async ({ page }) => {
+    /** Opens the editor and fills the tabs in order up to `last`, checking those in `checked`. */
+    const walk = async (page: Page, last: Tab, checked: readonly Tab[]) => {
       await page.setViewportSize(viewport);
       if (dark) await preferDarkTheme(page);
       await signIn(page);
       await openEditor(page);
       await fillSender(page);
-      for (const [label, fill] of [
-        ['Sender', null],
-        ['Receiver', fillReceiver],
-        ['Cargo', fillCargo],
-        ['Carrier', fillCarrier],
-      ] as const) {
-        await showTab(page, label);
+      for (const [label, fill] of fills.slice(0, fills.findIndex(([tab]) => tab === last) + 1)) {
+        if (label !== 'Sender') await showTab(page, label);
         if (fill) await fill(page);
+        if (!checked.includes(label)) continue;
         await settled(page);
         await page.screenshot({ path: `${shots}/passing_editor_${label.toLowerCase()}_${name}.png` });
         await expectAccessible(page);
@@ -298,6 +304,16 @@ test.describe('passing editor', () => {
           await expectAccessible(page);
         }
       }
+    };
+
+    for (const tab of ['Sender', 'Receiver'] as const) {
+      test(`the ${tab.toLowerCase()} tab and its map pass axe, ${name}`, async ({ page }) => {
+        await walk(page, tab, [tab]);
+      });
+    }
+
+    test(`the cargo and carrier tabs and the progress dialog pass axe, ${name}`, async ({ page }) => {
+      await walk(page, 'Carrier', ['Cargo', 'Carrier']);
       await page.getByRole('button', { name: 'Create', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Create' });
       await expect(dialog).toBeVisible();

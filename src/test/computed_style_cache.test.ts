@@ -57,4 +57,39 @@ describe('the kept computed styles', () => {
     other.textContent = 'changed';
     expect(style(target).color).toBe('rgb(1, 1, 1)');
   });
+
+  // Changes of a state that neither fire an event at the element nor change the page.
+  it.each<[string, string, string, (e: Record<string, HTMLElement>) => void, (e: Record<string, HTMLElement>) => void, string]>([
+    [
+      'the end of a hover at a key event elsewhere',
+      '#target:hover { color: rgb(1, 1, 1); }',
+      '<p id="target">x</p><div><input id="field"></div>',
+      (e) => {
+        e.field.focus();
+        fireEvent.mouseOver(e.target);
+      },
+      (e) => fireEvent.keyDown(e.field, { key: 'a' }),
+      'rgb(0, 0, 0)',
+    ],
+    ['a box checked by a script', '#target:checked { color: rgb(1, 1, 1); }', '<input id="target" type="checkbox">', () => {}, (e) => ((e.target as HTMLInputElement).checked = true), 'rgb(1, 1, 1)'],
+    ['an option selected by a script', '#target:checked { color: rgb(1, 1, 1); }', '<select><option>a</option><option id="target">b</option></select>', () => {}, (e) => ((e.target as HTMLOptionElement).selected = true), 'rgb(1, 1, 1)'],
+    ['a value written by a script', '#target:placeholder-shown { color: rgb(1, 1, 1); }', '<input id="target" placeholder="p">', () => {}, (e) => ((e.target as HTMLInputElement).value = 'typed'), 'rgb(0, 0, 0)'],
+    [
+      'the focus leaving with the focused element',
+      '#target:focus-within { color: rgb(1, 1, 1); }',
+      '<div id="target"><div><div><input id="field"></div></div></div>',
+      (e) => e.field.focus(),
+      (e) => e.field.remove(),
+      'rgb(0, 0, 0)',
+    ],
+  ])('follows %s', (_name, css, html, before, change, colour) => {
+    const elements = page(css, `${html}<div><p id="other">x</p></div>`);
+    before(elements);
+    elements.other.textContent = 'before';
+    const then = style(elements.target).color;
+    change(elements);
+    elements.other.textContent = 'after';
+    expect(style(elements.target).color).toBe(colour);
+    expect(colour).not.toBe(then);
+  });
 });

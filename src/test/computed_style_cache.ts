@@ -61,6 +61,8 @@ const POINTER_CLASSES = new Set(['hover', 'active']);
 // Legacy pseudo-elements written with one colon.
 const PSEUDO_ELEMENTS = new Set(['before', 'after', 'first-line', 'first-letter', 'backdrop', 'placeholder', 'marker', 'selection']);
 const FOCUS_CLASSES = new Set(['focus', 'focus-visible']);
+// Keys whose events jsdom's matcher does not take as the last event.
+const MODIFIER_KEYS = new Set(['Alt', 'AltGraph', 'CapsLock', 'Control', 'Fn', 'FnLock', 'Hyper', 'Meta', 'NumLock', 'ScrollLock', 'Shift', 'Super', 'Symbol', 'SymbolLock']);
 const CONTROL_STATE_CLASSES = new Set(['checked', 'indeterminate', 'placeholder-shown', 'default']);
 
 // jsdom's own style sheet of the elements' defaults, which no page can see.
@@ -177,8 +179,9 @@ export function cacheComputedStyles(): void {
       const original = target[method];
       if (typeof original !== 'function') continue;
       target[method] = function (this: never, ...args: unknown[]) {
-        // jsdom reads only the sheets of the page's style elements, not a sheet made apart.
-        if (sheetOf(this)?.ownerNode) rulesChanged = true;
+        // jsdom reads only the sheets of the page's style elements and what they import, not a sheet made apart.
+        const sheet = sheetOf(this);
+        if (sheet?.ownerNode || sheet?.ownerRule) rulesChanged = true;
         return original.apply(this, args);
       };
     }
@@ -196,10 +199,55 @@ export function cacheComputedStyles(): void {
       { capture: true },
     );
   }
-  // A mouse event moves the pointer of `:hover` and `:active`, over the target and its ancestors.
+  // jsdom's matcher takes `:hover` and `:active` from the last mouse or key event (but for a
+  // modifier key): a mouse event moves the pointer, over the target and its ancestors, and the
+  // next key event ends it.
+  let pointing = false;
   for (const type of ['mouseover', 'mouseout', 'mousedown', 'mouseup', 'click']) {
-    document.addEventListener(type, () => void (dropAll ||= selectors?.pointer ?? true), { capture: true });
+    document.addEventListener(
+      type,
+      () => {
+        dropAll ||= selectors?.pointer ?? true;
+        pointing = true;
+      },
+      { capture: true },
+    );
   }
+  for (const type of ['keydown', 'keyup']) {
+    document.addEventListener(
+      type,
+      (event) => {
+        if (!pointing || MODIFIER_KEYS.has((event as KeyboardEvent).key)) return;
+        dropAll ||= selectors?.pointer ?? true;
+        pointing = false;
+      },
+      { capture: true },
+    );
+  }
+  // A control's state set by a script (React sets `checked` and `value` so) fires no event and
+  // changes no attribute.
+  const controlProperties: [{ prototype: object }, string[]][] = [
+    [HTMLInputElement, ['checked', 'value', 'indeterminate', 'type']],
+    [HTMLTextAreaElement, ['value']],
+    [HTMLSelectElement, ['value', 'selectedIndex']],
+    [HTMLOptionElement, ['selected']],
+  ];
+  for (const [{ prototype }, names] of controlProperties) {
+    for (const name of names) {
+      const descriptor = Object.getOwnPropertyDescriptor(prototype, name);
+      if (!descriptor?.set) continue;
+      const set = descriptor.set;
+      Object.defineProperty(prototype, name, {
+        ...descriptor,
+        set(this: Element, value: unknown) {
+          set.call(this, value);
+          if (!selectors || selectors.controlState) reach(this.closest('form') ?? this.closest('select') ?? this, selectors === null || this instanceof HTMLInputElement && this.type === 'radio');
+        },
+      });
+    }
+  }
+  // The focus also moves without an event, as when the focused element leaves the page.
+  let lastFocused: Element | null = null;
   // A control's input changes its own state, that of its form (validity) and, for a radio button, of its group.
   for (const type of ['input', 'change']) {
     document.addEventListener(
@@ -257,6 +305,11 @@ export function cacheComputedStyles(): void {
 
   function update(): void {
     pending.push(...changes.takeRecords());
+    if (document.activeElement !== lastFocused) {
+      reach(lastFocused, selectors?.focusWithin ?? true);
+      reach(document.activeElement, selectors?.focusWithin ?? true);
+      lastFocused = document.activeElement;
+    }
     for (const record of pending.splice(0)) {
       if (changesRules(record)) {
         rulesChanged = true;

@@ -1,7 +1,8 @@
 // Test files share a worker, so jsdom and the libraries load once per worker rather than once
 // per file. Each file still starts as if alone: fresh app modules, empty storage, the first page
 // address, and nothing left behind by an earlier file that could still act (the timers, window
-// listeners and broadcast channels that the project's code started).
+// listeners and broadcast channels that the project's code started, the listeners that it added to a
+// library's channel).
 import { vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 
@@ -11,6 +12,8 @@ interface Leftovers {
   frames: Set<unknown>;
   listeners: Set<[string, EventListenerOrEventListenerObject, boolean | EventListenerOptions | undefined]>;
   channels: Set<BroadcastChannel>;
+  /** Listeners that the project's calls added to a library's channel, which outlives the file. */
+  channelListeners: Set<[BroadcastChannel, string, EventListenerOrEventListenerObject, boolean | EventListenerOptions | undefined]>;
 }
 const worker = globalThis as typeof globalThis & { __kvLeftovers?: Leftovers };
 
@@ -18,21 +21,23 @@ const worker = globalThis as typeof globalThis & { __kvLeftovers?: Leftovers };
  * Whether the caller is code of this project (app, fake back end or tests) rather than a
  * library's: what a library starts for itself has to stay, as the library stays loaded for the
  * worker (its module state, its timers and channels). The call sites are read unformatted,
- * which keeps this cheap enough for every timer.
+ * which keeps this cheap enough for every timer. `throughLibrary`: the project's code may also be
+ * further down, below a library's calls.
  */
-function calledFromProject(): boolean {
+function calledFromProject(throughLibrary = false): boolean {
   const prepare = Error.prepareStackTrace;
   const limit = Error.stackTraceLimit;
   Error.prepareStackTrace = (_error, sites) => sites.map((site) => site.getFileName() ?? '');
-  Error.stackTraceLimit = 4;
+  Error.stackTraceLimit = throughLibrary ? 16 : 4;
   const holder: { stack?: string[] } = {};
   Error.captureStackTrace(holder, calledFromProject);
   // The stack is formatted on first reading, so it is read before the formatter is put back.
   const files = holder.stack ?? [];
   Error.prepareStackTrace = prepare;
   Error.stackTraceLimit = limit;
-  const caller = files.find((file) => file !== '' && !file.startsWith('node:') && !file.endsWith('/src/test/fresh_file.ts'));
-  return caller !== undefined && caller.includes('/src/') && !caller.includes('/node_modules/');
+  const callers = files.filter((file) => file !== '' && !file.startsWith('node:') && !file.endsWith('/src/test/fresh_file.ts'));
+  const ofProject = (file: string) => file.includes('/src/') && !file.includes('/node_modules/');
+  return throughLibrary ? callers.some(ofProject) : callers.length > 0 && ofProject(callers[0]);
 }
 
 type Start = (run: (...given: unknown[]) => void, ...rest: unknown[]) => unknown;
@@ -102,13 +107,23 @@ function bookChannels(book: Leftovers): void {
       book.channels.delete(this);
       super.close();
     }
+    // The fake back end's live events make the mocking library, which stays loaded, add a
+    // listener to its own channel for each file.
+    override addEventListener(type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions): void {
+      if (!book.channels.has(this) && calledFromProject(true)) book.channelListeners.add([this, type, listener, options]);
+      super.addEventListener(type, listener, options);
+    }
+    override removeEventListener(type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions): void {
+      for (const entry of book.channelListeners) if (entry[0] === this && entry[1] === type && entry[2] === listener) book.channelListeners.delete(entry);
+      super.removeEventListener(type, listener, options);
+    }
   }
   globalThis.BroadcastChannel = BookedChannel;
 }
 
 function leftovers(): Leftovers {
   if (worker.__kvLeftovers) return worker.__kvLeftovers;
-  const book: Leftovers = { timeouts: new Set(), intervals: new Set(), frames: new Set(), listeners: new Set(), channels: new Set() };
+  const book: Leftovers = { timeouts: new Set(), intervals: new Set(), frames: new Set(), listeners: new Set(), channels: new Set(), channelListeners: new Set() };
   bookTimers(book);
   bookWindowListeners(book);
   bookChannels(book);
@@ -123,6 +138,7 @@ for (const id of book.intervals) clearInterval(id as number);
 for (const id of book.frames) cancelAnimationFrame(id as number);
 for (const [type, listener, options] of book.listeners) window.removeEventListener(type, listener, options);
 for (const channel of book.channels) channel.close();
+for (const [channel, type, listener, options] of book.channelListeners) channel.removeEventListener(type, listener, options);
 
 vi.resetModules();
 // Files that run in plain Node have no page to reset.
