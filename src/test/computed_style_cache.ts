@@ -125,7 +125,8 @@ type Kept = { pseudo: Map<string, CSSStyleDeclaration>; quick: Map<QuickProperty
 const QUICK_NAMES: Record<string, QuickProperty> = { display: 'display', visibility: 'visibility', pointerEvents: 'pointer-events' };
 
 // KV_CHECK_STYLE_CACHE=1 compares every kept style with one worked out afresh and fails the test
-// on a difference: the way to see that the rules above still hold, after an update of jsdom.
+// on a difference: the way to see that the rules above still hold, after an update of jsdom
+// (`KV_CHECK_STYLE_CACHE=1 npx vitest run --testTimeout=180000`, a few times slower).
 const checking = process.env.KV_CHECK_STYLE_CACHE === '1';
 const outOfDate: string[] = [];
 

@@ -11,7 +11,8 @@ if (typeof window !== 'undefined') cacheComputedStyles();
 // Testing Library stays loaded for the worker: a file that changes its settings changes them
 // for itself only.
 const worker = globalThis as typeof globalThis & { __kvTestingLibraryConfig?: ReturnType<typeof getConfig> };
-worker.__kvTestingLibraryConfig ??= { ...getConfig() };
+// The check of the kept styles works out every style twice: a query waits longer while it runs.
+worker.__kvTestingLibraryConfig ??= { ...getConfig(), ...(process.env.KV_CHECK_STYLE_CACHE === '1' ? { asyncUtilTimeout: 30_000 } : {}) };
 configure(worker.__kvTestingLibraryConfig);
 
 // A request that no handler expects fails the test, even when the code under test
