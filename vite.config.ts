@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -139,8 +141,38 @@ function muiWithoutCssVarsThemes(): Plugin {
   };
 }
 
+const IMAGES = fileURLToPath(new URL('./src/app/assets/images/', import.meta.url));
+
+/**
+ * The app's pictures go into a folder of the build named after all of their contents, under
+ * their own file names, so the app finds a picture's address from its name instead of a table
+ * of every picture's hashed address in the start-up chunk; a changed picture still changes the
+ * folder, so no old copy is ever taken for it. The sources serve them where they lie.
+ */
+function imageFolder(): Plugin {
+  const names = readdirSync(IMAGES)
+    .filter((name) => name.endsWith('.png'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const name of names) hash.update(name).update(readFileSync(join(IMAGES, name)));
+  const folder = `assets/images-${hash.digest('hex').slice(0, 10)}/`;
+  let building = false;
+  return {
+    name: 'kv-image-folder',
+    config: (config, { command }) => {
+      building = command === 'build';
+      const base = config.base ?? '/';
+      return { define: { __KV_IMAGES_BASE__: JSON.stringify(building ? `${base}${folder}` : `${base}src/app/assets/images/`) } };
+    },
+    generateBundle() {
+      if (!building) return;
+      for (const name of names) this.emitFile({ type: 'asset', fileName: `${folder}${name}`, source: readFileSync(join(IMAGES, name)) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), ...(mode === 'test' ? [] : offlineFiles())],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), imageFolder(), ...(mode === 'test' ? [] : offlineFiles())],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -77,12 +77,11 @@ export const IMAGE_ASSETS = [
 
 export type ImageAsset = (typeof IMAGE_ASSETS)[number];
 
-const urls = import.meta.glob<string>('../assets/images/*.png', { eager: true, query: '?url', import: 'default' });
+/** The folder of the pictures, as the build (or the development server) serves it. */
+declare const __KV_IMAGES_BASE__: string;
 
 /** The URL of a picture, as the build serves it. */
 export function imageAssetUrl(asset: ImageAsset): string {
-  const url = urls[`../assets/images/${asset}`];
-  if (url === undefined) throw new Error(`Missing image asset ${asset}`);
-  return url;
+  return `${__KV_IMAGES_BASE__}${asset}`;
 }
 
