@@ -211,22 +211,31 @@ describe('the stored-session check', () => {
 describe("the first screen's code", () => {
   it.each([
     // The sign-in's code comes with the start-up code: nothing is left to fetch.
-    ['the tab shell', 'with a stored session', () => createMemoryPlatform({ secureStore: rememberedToken(issueDemoToken()) }), ['/start']],
-    ['the sign-in', 'without one', () => createMemoryPlatform(), []],
-  ])("is fetched for %s %s while the texts load", async (_screen, _case, platform, modules) => {
+    ['the tab shell', 'with a stored session', () => ({ secureStore: rememberedToken(issueDemoToken()) }), ['/start'], true],
+    ['the sign-in', 'without one', () => ({}), [], false],
+  ])("is fetched for %s %s while the texts load, the screens' services with the tab shell's", async (_screen, _case, stored, modules, withServices) => {
     const fetched: string[] = [];
     vi.spyOn(LazyModuleRoute.prototype, 'load').mockImplementation(function (this: LazyModuleRoute) {
       fetched.push(this.path);
       return fetchModule.call(this);
     });
-    const fetchedBeforeTexts: string[][] = [];
+    let servicesAsked = false;
+    const platform = createMemoryPlatform({
+      ...stored(),
+      loadScreenServices: () => {
+        servicesAsked = true;
+        return Promise.resolve();
+      },
+    });
+    const beforeTexts: { modules: string[]; services: boolean }[] = [];
     server.use(
       http.get(apiUrl('/:lang/translation'), () => {
-        fetchedBeforeTexts.push([...fetched]);
+        beforeTexts.push({ modules: [...fetched], services: servicesAsked });
       }),
     );
-    await start(platform());
-    expect(fetchedBeforeTexts[0].slice(0, 1)).toEqual(modules);
+    await start(platform);
+    expect(beforeTexts[0].modules.slice(0, 1)).toEqual(modules);
+    expect(beforeTexts[0].services).toBe(withServices);
   });
 });
 

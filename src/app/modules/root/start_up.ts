@@ -152,6 +152,8 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     () => false,
   );
   void loadModulesOnPath(rootModule, initialRoute(sessionStored)).catch(() => undefined);
+  // The tab shell's screens need the deferred services too: they come beside its code.
+  if (sessionStored) void Promise.all([deferredModule(), platform.loadScreenServices()]).catch(() => undefined);
   await guarded('loading the texts', () => textProvider.init(), undefined);
   await guarded('following the language', () => translationStore.init(), undefined);
 
