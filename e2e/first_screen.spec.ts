@@ -69,8 +69,8 @@ test.describe('the first screen', () => {
       type: 'sizes',
       description: `JS ${kib(withoutDemo.js)} (${kib(withDemo.js)} with the demo back end), fonts ${kib(withDemo.fonts)}`,
     });
-    expect(withoutDemo.js).toBeLessThanOrEqual(250 * KiB);
-    expect(withDemo.js).toBeLessThanOrEqual(300 * KiB);
+    expect(withoutDemo.js).toBeLessThanOrEqual(190 * KiB);
+    expect(withDemo.js).toBeLessThanOrEqual(250 * KiB);
     expect(withDemo.fonts).toBeLessThanOrEqual(150 * KiB);
 
     const scripts = fetched.filter((path) => kindOf(path) === 'js' && graph.has(path));
