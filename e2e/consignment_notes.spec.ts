@@ -43,19 +43,20 @@ async function openNote(page: Page, card: Locator, number: string, hasNote: bool
 }
 
 test.describe('the consignment note of every seeded passing', () => {
-  test('opens or says why not, from the documents screen', async ({ page }) => {
-    test.setTimeout(90_000);
-    await signIn(page);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Documents', exact: true }).click();
-    for (const [number, hasNote] of CURRENT) {
-      const card = await showListItem(page, tabPanel(page).getByRole('region', { name: `Documents ${number}` }));
-      await openNote(page, card, number, hasNote);
-    }
-    await page.getByRole('tab', { name: 'Historical' }).click();
-    for (const [number, hasNote] of HISTORICAL) {
+  // One case per passing: the notes are drawn in full, which a busy machine takes its time for.
+  for (const [number, hasNote, historical] of [...CURRENT.map(([n, has]) => [n, has, false] as const), ...HISTORICAL.map(([n, has]) => [n, has, true] as const)]) {
+    test(`${hasNote ? 'opens' : 'says why not'} for ${number}, from the documents screen${historical ? "' historical tab" : ''}`, async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Documents', exact: true }).click();
+      if (historical) {
+        // The home tab, with tabs of the same names, shows until the documents screen has come.
+        await expect(tabPanel(page).getByRole('region', { name: /^Documents / }).first()).toBeVisible();
+        await page.getByRole('tab', { name: 'Historical' }).click();
+        await expect(page.getByRole('tab', { name: 'Historical' })).toHaveAttribute('aria-selected', 'true');
+      }
       await openNote(page, await showListItem(page, tabPanel(page).getByRole('region', { name: `Documents ${number}` })), number, hasNote);
-    }
-  });
+    });
+  }
 
   test('opens or says why not, from the details screen, and a note drawn up at loading then opens', async ({ page }) => {
     await signIn(page);

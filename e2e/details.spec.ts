@@ -40,7 +40,8 @@ test.describe('the details screen', () => {
     const dialog = page.getByRole('dialog', { name: 'Status' });
     await dialog.getByRole('button', { name: 'Loaded', exact: true }).click();
     await closeLoading(page, 'The status of the passing has been changed.');
-    await expect(transport.getByText('LOADED', { exact: true })).toBeVisible();
+    // By its role: the list below, hidden under the details, shows the new status as well.
+    await expect(transport.getByRole('button', { name: 'Status: Loaded' }).getByText('LOADED', { exact: true })).toBeVisible();
 
     const refreshed = apiTraffic(page).waitForRequest((request) => isApi('/passings')(request));
     await page.getByRole('button', { name: 'Back' }).click();

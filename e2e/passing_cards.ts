@@ -10,7 +10,13 @@ export const tabPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hid
 export async function showListItem(page: Page, target: Locator): Promise<Locator> {
   await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollTo(0, 0));
   await expect(async () => {
-    if ((await target.count()) === 0) await tabPanel(page).locator('[data-virtuoso-scroller]').evaluate((list) => list.scrollBy(0, 400));
+    if ((await target.count()) === 0) {
+      // A card draws its content after its box, so a busy page may have been scrolled past the
+      // item before it had its name: from the list's end the search starts again at its top.
+      await tabPanel(page)
+        .locator('[data-virtuoso-scroller]')
+        .evaluate((list) => (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 ? list.scrollTo(0, 0) : list.scrollBy(0, 400)));
+    }
     await expect(target).toBeAttached({ timeout: 300 });
   }).toPass();
   await target.scrollIntoViewIfNeeded();
