@@ -99,6 +99,21 @@ for (const lang of ['en', 'de'] as const) {
   });
 }
 
+test('the tab labels fit their tabs as soon as the bar is drawn again narrower, without growing back in over their neighbours', async ({ page }) => {
+  await startEnlarged(page, 'de');
+  await signIn(page, 'de');
+  await drawn(page);
+  await page.setViewportSize({ width: 340, height: 860 });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const overlaps = await page.locator('nav .MuiBottomNavigationAction-label').evaluateAll((labels) =>
+    labels.flatMap((label, index) => {
+      const next = labels[index + 1];
+      return next !== undefined && label.getBoundingClientRect().right > next.getBoundingClientRect().left ? [`${label.textContent} runs into ${next.textContent}`] : [];
+    }),
+  );
+  expect(overlaps).toEqual([]);
+});
+
 for (const [screen, size] of [
   ['phone', { width: 412, height: 860 }],
   ['wide', { width: 1280, height: 800 }],

@@ -106,7 +106,9 @@ export const KvBottomNavigationBar = observer(function KvBottomNavigationBar() {
   // Each tab is a fifth of the bar: with large texts the labels shrink to fit it instead of overlapping.
   const fontSize = useFittedFontSize(bar, '.MuiBottomNavigationAction-label', parseFloat(String(theme.typography.h6.fontSize)), (element) => element.clientWidth / TABS.length - 4);
   // A box of its own, so that its width is seen to change once the font has come.
-  const label = { ...theme.typography.h6, fontSize, whiteSpace: 'nowrap', display: 'inline-block', color: 'inherit' };
+  // No font-size transition (the toolkit's grows a selected label): a fitted size that follows a
+  // late font or a narrower bar must hold at once, not after labels have run into each other.
+  const label = { ...theme.typography.h6, fontSize, whiteSpace: 'nowrap', display: 'inline-block', color: 'inherit', transition: 'none' };
 
   return (
     <nav ref={bar} aria-label={textProvider.get('general.tabs')} style={{ height, flexShrink: 0 }}>
