@@ -35,8 +35,22 @@ export interface PagedListViewProps<T> {
   footerMargin?: number;
 }
 
-/** Whether the list has drawn its first items; read by the items that come after them. */
-const ListShownContext = createContext<{ current: boolean }>({ current: false });
+/**
+ * Whether the list has shown its first items; read by the items that come after them. The items
+ * drawn in the first frames count as first ones: the list measures its first item and then adds
+ * the others that fill the screen, which must not show as empty frames.
+ */
+type ListShown = { current: boolean; settling: boolean; generation: number };
+const ListShownContext = createContext<ListShown>({ current: false, settling: false, generation: 0 });
+
+/** Frames in which the items the list adds still count as its first ones. */
+const FIRST_FRAMES = 2;
+
+function afterFrames(count: number, callback: () => void): void {
+  if (count === 0) callback();
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterFrames(count - 1, callback));
+  else setTimeout(callback, 16 * count);
+}
 
 /** An item waits no longer than this for an idle moment to draw its content. */
 const FILL_TIMEOUT_MS = 300;
@@ -52,8 +66,16 @@ export function useFilledAfterFirstItems(): boolean {
   const shown = useContext(ListShownContext);
   const [filled, setFilled] = useState(() => !shown.current);
   useEffect(() => {
-    // Every item drawn with this one came with the list's first items; those after it do not.
-    shown.current = true;
+    // Every item drawn within the first frames came with the list's first items; those after them do not.
+    if (!shown.current && !shown.settling) {
+      shown.settling = true;
+      const generation = shown.generation;
+      afterFrames(FIRST_FRAMES, () => {
+        if (shown.generation !== generation) return;
+        shown.settling = false;
+        shown.current = true;
+      });
+    }
     if (filled) return;
     return whenIdle(() => flushSync(() => setFilled(true)), FILL_TIMEOUT_MS);
   }, [shown, filled]);
@@ -92,9 +114,12 @@ export const PagedListView = observer(function PagedListView<T>({ store, texts, 
 
 /** Tells the items below it whether they come with the list's first items or after them; an emptied list starts over. */
 function FirstItemsWatch({ count, children }: { count: number; children: ReactNode }) {
-  const [shown] = useState(() => ({ current: false }));
+  const [shown] = useState<ListShown>(() => ({ current: false, settling: false, generation: 0 }));
   useEffect(() => {
-    if (count === 0) shown.current = false;
+    if (count !== 0) return;
+    shown.current = false;
+    shown.settling = false;
+    shown.generation++;
   }, [shown, count]);
   return <ListShownContext.Provider value={shown}>{children}</ListShownContext.Provider>;
 }
