@@ -4,7 +4,12 @@ import { fireEvent } from '@testing-library/react';
 const style = (element: Element) => getComputedStyle(element);
 
 let sheet: HTMLStyleElement;
+// The sheets that earlier files of the worker left in the page (the toolkit's) stand aside, as
+// their rules would match these pages too.
+let aside: Element[] = [];
 function page(css: string, html: string): Record<string, HTMLElement> {
+  aside = [...document.querySelectorAll('style, link[rel="stylesheet"]')];
+  for (const element of aside) element.remove();
   sheet = document.createElement('style');
   sheet.textContent = css;
   document.head.append(sheet);
@@ -14,6 +19,7 @@ function page(css: string, html: string): Record<string, HTMLElement> {
 afterEach(() => {
   sheet.remove();
   document.body.replaceChildren();
+  document.head.append(...aside.splice(0));
 });
 
 describe('the kept computed styles', () => {
