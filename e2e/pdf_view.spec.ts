@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { looksRightOnEveryScreen } from './looks';
 import { showListItem, tabPanel } from './passing_cards';
-import { shots, signIn } from './session_steps';
+import { atRest, shots, signIn } from './session_steps';
 
 // Position sharing starts at once, so the location question never covers the tab.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -16,7 +16,11 @@ async function openCatalogue(page: Page): Promise<Locator> {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Documents', exact: true }).click();
   const folder = await showListItem(page, tabPanel(page).getByRole('region', { name: 'Documents TP/2025/0004' }));
   await folder.getByRole('button', { name: 'Documents', exact: true }).click();
-  await folder.getByRole('button', { name: 'katalog_czesci.pdf' }).click();
+  const file = folder.getByRole('button', { name: 'katalog_czesci.pdf' });
+  await expect(file).toBeVisible();
+  // The opened folder is scrolled into view: the tap waits for it, or it meets what the scroll moves under it.
+  await atRest(file);
+  await file.click();
   const pdf = page.getByRole('main', { name: 'katalog_czesci.pdf' });
   await expect(pdf.getByRole('img', { name: 'Page 1 of 3000' })).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
   return pdf;

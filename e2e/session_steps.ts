@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ApiRequest } from './demo_traffic';
 import { DEMO_CREDENTIALS } from '../src/mocks/seed/demo_user';
 
@@ -81,6 +81,29 @@ export async function preferDarkTheme(page: Page): Promise<void> {
 /** The images have loaded and the fonts are in, so a screenshot shows the page as the user does. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded');
+}
+
+/**
+ * The element has kept its place on the screen for ten frames: a scroll that brings it into view
+ * (eased, so its first frames hardly move it) has ended, and a tap meets it where it is.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const place = `${box.x},${box.y}`;
+          same = place === last ? same + 1 : 0;
+          last = place;
+          if (same >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 /** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
