@@ -92,24 +92,33 @@ function offlineFiles(): Plugin[] {
 }
 
 /**
+ * A build plugin that gives the named imports of the modules that `importer` matches a
+ * stand-in module's code instead of the library's own file.
+ */
+function stubImports(name: string, importer: RegExp, stubs: Record<string, string>): Plugin {
+  const prefix = `\0${name}:`;
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, from) {
+      return Object.hasOwn(stubs, source) && from !== undefined && importer.test(from) ? `${prefix}${source}` : null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] : null;
+    },
+  };
+}
+
+/**
  * The browser always takes axios's XMLHttpRequest adapter, which comes first in its list; its
  * fetch adapter is never chosen, yet it would be fetched with the start-up chunk and would test
  * the browser's streams as it loads. The builds take a stand-in that is never supported.
  */
 function axiosWithoutFetchAdapter(): Plugin {
-  const stub = '\0kv-axios-fetch-adapter';
-  return {
-    name: 'kv-axios-without-fetch-adapter',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer !== undefined && /\/node_modules\/axios\/lib\/adapters\/adapters\.js$/.test(importer)) return stub;
-      return null;
-    },
-    load(id) {
-      return id === stub ? 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n' : null;
-    },
-  };
+  return stubImports('kv-axios-without-fetch-adapter', /\/node_modules\/axios\/lib\/adapters\/adapters\.js$/, {
+    './fetch.js': 'export const isFetchAdapter = () => false;\nexport const getFetch = () => false;\nexport default false;\n',
+  });
 }
 
 /**
@@ -118,27 +127,11 @@ function axiosWithoutFetchAdapter(): Plugin {
  * out of the start-up chunk (one that is called anyway fails loudly).
  */
 function muiWithoutCssVarsThemes(): Plugin {
-  const stubs: Record<string, string> = {
-    './createThemeWithVars.mjs': 'kv-mui-theme-with-vars',
-    './ThemeProviderWithVars.mjs': 'kv-mui-theme-provider-with-vars',
-  };
   const fail = "() => { throw new Error('The build leaves out CSS-variables themes'); }";
-  return {
-    name: 'kv-mui-without-css-vars-themes',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const stub = stubs[source];
-      return stub !== undefined && importer !== undefined && /\/node_modules\/@mui\/material\/styles\/[^/]+\.mjs$/.test(importer) ? `\0${stub}` : null;
-    },
-    load(id) {
-      if (id === '\0kv-mui-theme-with-vars') return `export default ${fail};\n`;
-      if (id === '\0kv-mui-theme-provider-with-vars') {
-        return `const fail = ${fail};\nexport const CssVarsProvider = fail;\nexport const Experimental_CssVarsProvider = fail;\nexport const useColorScheme = fail;\nexport const getInitColorSchemeScript = fail;\n`;
-      }
-      return null;
-    },
-  };
+  return stubImports('kv-mui-without-css-vars-themes', /\/node_modules\/@mui\/material\/styles\/[^/]+\.mjs$/, {
+    './createThemeWithVars.mjs': `export default ${fail};\n`,
+    './ThemeProviderWithVars.mjs': `const fail = ${fail};\nexport const CssVarsProvider = fail;\nexport const Experimental_CssVarsProvider = fail;\nexport const useColorScheme = fail;\nexport const getInitColorSchemeScript = fail;\n`,
+  });
 }
 
 const IMAGES = fileURLToPath(new URL('./src/app/assets/images/', import.meta.url));

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, settled, shots, signIn } from './session_steps';
+import { DEMO_CREDENTIALS, fillSignIn, isApi, preferDarkTheme, secureKeys, settled, shots, signIn } from './session_steps';
 import { test } from './fixtures';
 import { apiTraffic } from './demo_traffic';
 
@@ -20,25 +20,6 @@ async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/start\/user_settings\/app_settings$/);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-/** The keys held in the encrypted store. */
-function secureKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('kv-secure-store');
-        opening.onerror = () => reject(new Error('the store cannot be opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
 }
 
 /** The screen as the user sees it: no ripple or hover left over from the last tap. */

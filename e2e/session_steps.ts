@@ -119,3 +119,22 @@ export async function closeLoading(page: Page, text: string | RegExp): Promise<v
   await loading.getByRole('button', { name: 'Back' }).click();
   await expect(loading).toBeHidden();
 }
+
+/** The keys the encrypted store holds now. */
+export function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('kv-secure-store');
+        opening.onerror = () => reject(new Error('the store cannot be opened'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}

@@ -1,7 +1,7 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { showCard } from './passing_cards';
-import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, filesStored, preferDarkTheme, sessionStored, shots, signIn, still } from './session_steps';
+import { closeLoading, DEMO_CREDENTIALS, fillSignIn, isApi, filesStored, preferDarkTheme, secureKeys, sessionStored, shots, signIn, still } from './session_steps';
 import { countSignaturePosts } from './signature_posts';
 import { draw as drawOnSlot } from './signature_steps';
 import { test } from './fixtures';
@@ -277,25 +277,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-/** The keys the encrypted store holds now. */
-function secureKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const opening = indexedDB.open('kv-secure-store');
-        opening.onerror = () => resolve([]);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
 }
 
 test.describe('signatures in the app, kept and sent once', () => {

@@ -33,28 +33,29 @@ const Item = memo(function Item({ name }: { name: string }) {
 
 const frames = (count: number) => new Promise<void>((resolve) => (count === 0 ? resolve() : requestAnimationFrame(() => void frames(count - 1).then(resolve))));
 
+/** A list of ten rows' room over a source that pages arrive at. */
+function renderList(): Source {
+  const source = new Source();
+  renderKit(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+      <PagedListView store={source} texts={kitTexts} emptyText={() => ''} itemContent={(_, name) => <Item name={name} />} testId="list" footerTestId="footer" endSpace={0} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return source;
+}
+
 describe('PagedListView', () => {
   afterEach(() => void drawn.splice(0));
 
   it('draws whole the items it adds in its first frames, as it fills the screen after measuring the first one', async () => {
-    const source = new Source();
-    renderKit(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
-        <PagedListView store={source} texts={kitTexts} emptyText={() => ''} itemContent={(_, name) => <Item name={name} />} testId="list" footerTestId="footer" endSpace={0} />
-      </VirtuosoMockContext.Provider>,
-    );
+    const source = renderList();
     act(() => source.arrive('first'));
     act(() => source.arrive('second'));
     expect(drawn).toEqual(['first content', 'second content']);
   });
 
   it('draws its first items whole, and an item that comes after them first as a frame, then whole', async () => {
-    const source = new Source();
-    renderKit(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
-        <PagedListView store={source} texts={kitTexts} emptyText={() => ''} itemContent={(_, name) => <Item name={name} />} testId="list" footerTestId="footer" endSpace={0} />
-      </VirtuosoMockContext.Provider>,
-    );
+    const source = renderList();
     act(() => source.arrive('first', 'second'));
     expect(drawn).toEqual(['first content', 'second content']);
     await act(() => frames(2));
