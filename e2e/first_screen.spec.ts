@@ -69,14 +69,16 @@ test.describe('the first screen', () => {
       type: 'sizes',
       description: `JS ${kib(withoutDemo.js)} (${kib(withDemo.js)} with the demo back end), fonts ${kib(withDemo.fonts)}`,
     });
-    expect(withoutDemo.js).toBeLessThanOrEqual(190 * KiB);
-    expect(withDemo.js).toBeLessThanOrEqual(250 * KiB);
+    expect(withoutDemo.js).toBeLessThanOrEqual(180 * KiB);
+    expect(withDemo.js).toBeLessThanOrEqual(240 * KiB);
     expect(withDemo.fonts).toBeLessThanOrEqual(150 * KiB);
 
     const scripts = fetched.filter((path) => kindOf(path) === 'js' && graph.has(path));
     const modules = scripts.flatMap((path) => graph.get(path)!.modules);
     expect(modules.length).toBeGreaterThan(100);
     expect(modules.filter((module) => ON_DEMAND.test(module))).toEqual([]);
+    // The HTTP library comes with the first request that needs it: the screen's texts go over fetch.
+    expect(modules.filter((module) => module.startsWith('node_modules/axios/'))).toEqual([]);
     expect(modules.filter((module) => module.startsWith('src/app/modules/start/'))).toEqual([]);
   });
 

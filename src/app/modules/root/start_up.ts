@@ -13,6 +13,7 @@ import { ConnectivityRepository } from '../../repository/connectivity/connectivi
 import { PendingRequestsRepository } from '../../repository/connectivity/pending_requests_repository';
 import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
+import { createFetchJsonClient } from '../../repository/http/fetch_json_client';
 import { createHttpClient, holdRequestsUntil } from '../../repository/http/http_client';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { FormTaskRunner } from '../../repository/result/form_task_runner';
@@ -98,8 +99,10 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   const httpClient = createHttpClient(KvUrl.baseUrl);
   if (options.requestsWaitFor) holdRequestsUntil(httpClient, options.requestsWaitFor);
   const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
-  const translationStoreClient = new TranslationRestClient(httpClient);
-  const textProviderClient = new TranslationRestClient(httpClient);
+  // The texts go over fetch: the sign-in screen then needs no HTTP library until its button is tapped.
+  const textsClient = createFetchJsonClient(KvUrl.baseUrl, options.requestsWaitFor);
+  const translationStoreClient = new TranslationRestClient(textsClient);
+  const textProviderClient = new TranslationRestClient(textsClient);
   const textProvider = new TextProvider(preferencesStore, textProviderClient, new Map(), KvLocalizationConfig.supportedLang);
   const translationStore = new TranslationStore(translationStoreClient, textProvider, preferencesStore);
   const secureStorage = new SecureStorage(platform.secureStore);

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import type { CrashReporter } from '../../../platform/crash_reporter';
 import { describeError } from '../../../platform/redact_secrets';
 import { MessageData } from '../../data/base/message_data';
@@ -23,7 +23,12 @@ type ExceptionKind =
 
 // axios marks a response with an error status with these codes; every other code of a
 // request error (time-out, cancellation, connection error) means no answer arrived.
-const BAD_RESPONSE_CODES = new Set<string | undefined>([axios.AxiosError.ERR_BAD_REQUEST, axios.AxiosError.ERR_BAD_RESPONSE]);
+const BAD_RESPONSE_CODES = new Set<string | undefined>(['ERR_BAD_REQUEST', 'ERR_BAD_RESPONSE']);
+
+/** The library's own test, without loading the library: its errors carry this mark. */
+function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 function isBadResponse(error: AxiosError): boolean {
   return error.response !== undefined || BAD_RESPONSE_CODES.has(error.code);
@@ -31,7 +36,7 @@ function isBadResponse(error: AxiosError): boolean {
 
 function classify(exception: unknown): ExceptionKind {
   if (exception instanceof Failure) return { kind: 'failure', failure: exception };
-  if (axios.isAxiosError(exception)) return { kind: isBadResponse(exception) ? 'rejected' : 'network', error: exception };
+  if (isAxiosError(exception)) return { kind: isBadResponse(exception) ? 'rejected' : 'network', error: exception };
   if (exception instanceof TypeError) return { kind: 'typeError', error: exception };
   return { kind: 'other' };
 }

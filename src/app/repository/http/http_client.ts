@@ -1,18 +1,11 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { BuildSettings } from '../../config/build_settings';
-import { limitStalls } from './stall_limit';
+import type { AxiosInstance } from 'axios';
+import { lazyClient } from './lazy_client';
 
 export type HttpClient = AxiosInstance;
 
-/** Origin of the URL the request goes to, resolved by the client's own rules. */
-function requestOrigin(client: AxiosInstance, config: InternalAxiosRequestConfig): string | null {
-  try {
-    // The client's own resolution, so that a protocol-relative "//host/path" counts as another host.
-    return new URL(client.getUri(config), globalThis.location?.href).origin;
-  } catch {
-    return null;
-  }
-}
+// The library and the client's steps come with the first request.
+const axiosClient = () => import('./axios_client');
 
 /**
  * The one shared client of the REST API: the base address and "Accept" = "application/json".
@@ -21,18 +14,16 @@ function requestOrigin(client: AxiosInstance, config: InternalAxiosRequestConfig
  * that sends and receives nothing for `stallMs` ends as a time-out.
  */
 export function createHttpClient(baseUrl: string, stallMs = BuildSettings.requestStallMs): HttpClient {
-  const client = axios.create({ baseURL: baseUrl, headers: { Accept: 'application/json' } });
-  limitStalls(client, stallMs);
-  const apiOrigin = new URL(baseUrl).origin;
-  client.interceptors.request.use((config) => {
-    if (requestOrigin(client, config) !== apiOrigin) {
-      const headers = AxiosHeaders.from(config.headers);
-      headers.delete('Authorization');
-      config.headers = headers;
-    }
-    return config;
-  });
-  return client;
+  return lazyClient(baseUrl, () => axiosClient().then((made) => made.createApiClient(baseUrl, stallMs)));
+}
+
+/**
+ * A client for a service outside the REST API: it carries none of the app's headers (no
+ * "Authorization", no "Accept" of the API), whatever is set on the shared client; it has
+ * the same stall limit.
+ */
+export function createPlainHttpClient(baseUrl: string, stallMs = BuildSettings.requestStallMs): HttpClient {
+  return lazyClient(baseUrl, () => axiosClient().then((made) => made.createPlainClient(baseUrl, stallMs)));
 }
 
 /**
@@ -57,16 +48,4 @@ export function setBearerToken(client: HttpClient, token: string): void {
 
 export function clearBearerToken(client: HttpClient): void {
   delete client.defaults.headers.common['Authorization'];
-}
-
-/**
- * A client for a service outside the REST API: it carries none of the app's headers (no
- * "Authorization", no "Accept" of the API), whatever is set on the shared client; it has
- * the same stall limit.
- */
-export function createPlainHttpClient(baseUrl: string, stallMs = BuildSettings.requestStallMs): HttpClient {
-  const client = axios.create({ baseURL: baseUrl });
-  limitStalls(client, stallMs);
-  delete client.defaults.headers.common['Accept'];
-  return client;
 }

@@ -1,11 +1,11 @@
-import type { HttpClient } from '../http/http_client';
+import type { JsonGetter } from '../http/fetch_json_client';
 import { languageSegment } from '../http/language_segment';
 import { LanguagesResponse } from './languages_response';
 import { TranslationResponse } from './translation_response';
 
-/** Texts and languages of the REST API, on the shared HTTP client. */
+/** Texts and languages of the REST API (the shared HTTP client satisfies the getter too). */
 export class TranslationRestClient {
-  constructor(private readonly client: HttpClient) {}
+  constructor(private readonly client: JsonGetter) {}
 
   async getTranslations(lang: string): Promise<TranslationResponse> {
     const response = await this.client.get<unknown>(`/${languageSegment(lang)}/translation`);
