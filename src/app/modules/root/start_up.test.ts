@@ -195,6 +195,26 @@ describe('the stored-session check', () => {
     expect(router.get(UserSessionStore).user?.email).toBe('demo@trans-pol.example');
   });
 
+  it("asks for the texts, the languages and a stored session's user all at once", async () => {
+    const asked: string[] = [];
+    let release = () => undefined as void;
+    const allAsked = new Promise<void>((resolve) => (release = resolve));
+    // Each answer waits until all three were asked, so requests sent one after another never end.
+    const holdUntilAllAsked = async (name: string) => {
+      asked.push(name);
+      if (asked.length === 3) release();
+      await allAsked;
+    };
+    server.use(
+      http.get(apiUrl('/:lang/translation'), () => holdUntilAllAsked('texts')),
+      http.get(apiUrl('/:lang/language'), () => holdUntilAllAsked('languages')),
+      http.get(apiUrl('/me'), () => holdUntilAllAsked('me')),
+    );
+    const { appWidgetProps } = await start(createMemoryPlatform({ secureStore: rememberedToken(issueDemoToken()) }));
+    expect(appWidgetProps.isLoggedIn).toBe(true);
+    expect(asked.sort()).toEqual(['languages', 'me', 'texts']);
+  });
+
   it.each([
     ['a "/me" slower than 2 s', (token: string) => (setSlowMe(true), token)],
     ['a refused token', (token: string) => `not-${token}`],

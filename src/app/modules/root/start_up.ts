@@ -14,7 +14,7 @@ import { PendingRequestsRepository } from '../../repository/connectivity/pending
 import { ExceptionConverter, NO_INTERNET_CONNECTION, SOMETHING_WENT_WRONG } from '../../repository/error/exception_converter';
 import { FcmManager, type MessageReceiver } from '../../repository/fcm/fcm_manager';
 import { createFetchJsonClient } from '../../repository/http/fetch_json_client';
-import { createHttpClient, holdRequestsUntil } from '../../repository/http/http_client';
+import { createHttpClient, holdRequestsUntil, loadHttpLibrary } from '../../repository/http/http_client';
 import { PreferencesStore } from '../../repository/preferences/preferences_store';
 import { FormTaskRunner } from '../../repository/result/form_task_runner';
 import { SharedPrefAccessor } from '../../repository/preferences/shared_pref_accessor';
@@ -155,10 +155,9 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     () => false,
   );
   void loadModulesOnPath(rootModule, initialRoute(sessionStored)).catch(() => undefined);
-  // The tab shell's screens need the deferred services too: they come beside its code.
-  if (sessionStored) void Promise.all([deferredModule(), platform.loadScreenServices()]).catch(() => undefined);
-  await guarded('loading the texts', () => textProvider.init(), undefined);
-  await guarded('following the language', () => translationStore.init(), undefined);
+  // The tab shell's screens need the deferred services too, and GET "/me" the HTTP library:
+  // they come beside its code.
+  if (sessionStored) void Promise.all([deferredModule(), platform.loadScreenServices(), loadHttpLibrary()]).catch(() => undefined);
 
   const userSessionStore = new UserSessionStore(
     new UserRestClient(httpClient, platform.tempFileSystem),
@@ -171,7 +170,12 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
     crashReporter,
   );
   binds.push(Bind.instance(UserSessionStore, userSessionStore));
-  const isLoggedIn = await guarded('restoring the session', () => userSessionStore.getCredentialsFromStorage(), false);
+  // The texts and the stored session's check need nothing of each other: over a slow network
+  // their round trips overlap.
+  const [, isLoggedIn] = await Promise.all([
+    guarded('loading the texts', () => textProvider.init(), undefined).then(() => guarded('following the language', () => translationStore.init(), undefined)),
+    guarded('restoring the session', () => userSessionStore.getCredentialsFromStorage(), false),
+  ]);
 
   binds.push(
     Bind.singleton(Validators, (i) => new Validators(i.get(TextProvider))),

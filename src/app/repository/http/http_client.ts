@@ -7,6 +7,11 @@ export type HttpClient = AxiosInstance;
 // The library and the client's steps come with the first request.
 const axiosClient = () => import('./axios_client');
 
+/** Fetches the HTTP library ahead of a request that is sure to come (a stored session's check). */
+export function loadHttpLibrary(): Promise<void> {
+  return axiosClient().then(() => undefined);
+}
+
 /**
  * The one shared client of the REST API: the base address and "Accept" = "application/json".
  * The bearer token set on it only ever goes to the API's own origin: a request to another

@@ -64,8 +64,8 @@ export class TextProvider {
       console.error(`TextProvider: the default texts could not be read: ${describeError(error)}`);
     }
     const lang = this.getCurrentLanguage();
-    await this.load(lang);
-    await this.loadLanguages(lang);
+    // Both requests at once: neither needs the other's answer.
+    await Promise.all([this.load(lang), this.loadLanguages(lang)]);
   }
 
   async loadDefaultTranslations(): Promise<void> {
