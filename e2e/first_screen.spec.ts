@@ -82,6 +82,19 @@ test.describe('the first screen', () => {
     expect(modules.filter((module) => module.startsWith('src/app/modules/start/'))).toEqual([]);
   });
 
+  test('the home screen after a sign-in loads no map, PDF view, signature pad or date picker', async ({ page, baseURL }) => {
+    const fetched = recordFetches(page, new URL(baseURL!).origin);
+    await signIn(page);
+    await expect(page.getByTestId('passing-card').first()).toBeVisible();
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    const graph = chunkGraph();
+    const modules = fetched.filter((path) => graph.has(path)).flatMap((path) => graph.get(path)!.modules);
+    expect(modules.filter((module) => module.startsWith('src/app/modules/home/'))).not.toEqual([]);
+    // The chat client runs while the shell shows (its live events); the rest waits for its screen.
+    expect(modules.filter((module) => ON_DEMAND.test(module) && !module.startsWith('node_modules/pusher-js/'))).toEqual([]);
+  });
+
   test('preloads only the regular Latin face, and fetches the file of a script only for texts in it', async ({ page, baseURL }) => {
     const fetched = recordFetches(page, new URL(baseURL!).origin);
     await showSignIn(page);

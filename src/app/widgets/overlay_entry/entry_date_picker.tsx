@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import dayjs, { type Dayjs } from 'dayjs';
 import Dialog from '@mui/material/Dialog';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
@@ -7,7 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticDateTimePicker } from '@mui/x-date-pickers/StaticDateTimePicker';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
-import type { DatePickerRequest, OverlayEntryStore } from './overlay_entry_store';
+import type { DatePickerRequest } from './overlay_entry_store';
 import { pickerLanguage } from './picker_languages';
 
 // A date and time is picked in two steps: "Next" leads from the date to the time.
@@ -58,10 +57,3 @@ export function DatePickerDialog({ request, onResult }: { request: DatePickerReq
     </LocalizationProvider>
   );
 }
-
-/** Draws the date picker an overlay entry has open, and hands the choice back to it. */
-export const EntryDatePicker = observer(function EntryDatePicker({ store }: { store: OverlayEntryStore }) {
-  const request = store.pickerRequest;
-  if (!request) return null;
-  return <DatePickerDialog request={request} onResult={(choice) => store.completePicker(choice)} />;
-});

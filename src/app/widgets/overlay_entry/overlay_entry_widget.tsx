@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -9,13 +9,26 @@ import { AssetImage } from '../images';
 import { handleActionKey, keyboardAttributes, type KeyboardType, type TextInputAction } from '../text_input/keyboard';
 import { useFieldBinding } from '../text_input/use_field_binding';
 import { DatePickerType } from './date_picker_type';
-import { EntryDatePicker } from './entry_date_picker';
 import { ErrorTooltip } from './error_tooltip';
 import type { OverlayEntryStore } from './overlay_entry_store';
 import { RotatingIcon } from './rotating_icon';
 import { PlainTextField } from '../text_input/plain_text_field';
 import type { ComboboxState } from '../pick_list_keys';
 import { useTexts } from '../texts_context';
+
+// The date pickers' library comes when a picker first opens, not with every screen that has an entry.
+const DatePickerDialog = lazy(() => import('./entry_date_picker').then((m) => ({ default: m.DatePickerDialog })));
+
+/** Draws the date picker the entry has open, and hands the choice back to it. */
+const EntryDatePicker = observer(function EntryDatePicker({ store }: { store: OverlayEntryStore }) {
+  const request = store.pickerRequest;
+  if (!request) return null;
+  return (
+    <Suspense fallback={null}>
+      <DatePickerDialog request={request} onResult={(choice) => store.completePicker(choice)} />
+    </Suspense>
+  );
+});
 
 export interface OverlayEntryWidgetProps {
   store: OverlayEntryStore;
