@@ -136,6 +136,18 @@ function muiWithoutCssVarsThemes(): Plugin {
 
 const IMAGES = fileURLToPath(new URL('./src/app/assets/images/', import.meta.url));
 
+/** The build's folder of the pictures, named after all of their contents. */
+function imagesFolder(names: readonly string[]): string {
+  const hash = createHash('sha256');
+  for (const name of names) hash.update(name).update(readFileSync(join(IMAGES, name)));
+  return `assets/images-${hash.digest('hex').slice(0, 10)}/`;
+}
+
+const imageNames = () =>
+  readdirSync(IMAGES)
+    .filter((name) => name.endsWith('.png'))
+    .sort();
+
 /**
  * The app's pictures go into a folder of the build named after all of their contents, under
  * their own file names, so the app finds a picture's address from its name instead of a table
@@ -143,12 +155,8 @@ const IMAGES = fileURLToPath(new URL('./src/app/assets/images/', import.meta.url
  * folder, so no old copy is ever taken for it. The sources serve them where they lie.
  */
 function imageFolder(): Plugin {
-  const names = readdirSync(IMAGES)
-    .filter((name) => name.endsWith('.png'))
-    .sort();
-  const hash = createHash('sha256');
-  for (const name of names) hash.update(name).update(readFileSync(join(IMAGES, name)));
-  const folder = `assets/images-${hash.digest('hex').slice(0, 10)}/`;
+  const names = imageNames();
+  const folder = imagesFolder(names);
   let building = false;
   return {
     name: 'kv-image-folder',
@@ -164,8 +172,46 @@ function imageFolder(): Plugin {
   };
 }
 
+/**
+ * The sign-in screen of a first start drawn into index.html with its styles, so it shows and
+ * answers before the app's script has run (scripts/drawn_sign_in.mjs); the page's own script
+ * shows the launch screen instead when the app would not open on that very screen.
+ */
+function drawnSignIn(): Plugin {
+  let root = '';
+  let mode = '';
+  let base = '/';
+  return {
+    name: 'kv-drawn-sign-in',
+    // Not for the run of the sources that does the drawing.
+    apply: (_config, { command }) => command === 'build' && process.env.KV_DRAWING_SIGN_IN !== '1',
+    configResolved(config) {
+      ({ root, mode, base } = config);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const built = new Map<string, string>();
+        for (const item of Object.values(context.bundle ?? {})) {
+          if (item.type === 'asset') for (const name of item.originalFileNames) built.set(`/${name}`, `${base}${item.fileName}`);
+        }
+        const images = `${base}${imagesFolder(imageNames())}`;
+        const url = (path: string): string => {
+          if (path.startsWith('/src/app/assets/images/')) return `${images}${path.slice('/src/app/assets/images/'.length)}`;
+          const found = built.get(path);
+          if (found === undefined) throw new Error(`The drawn sign-in screen names ${path}, which the build does not hold`);
+          return found;
+        };
+        const { drawnSignInHtml } = await import('./scripts/drawn_sign_in.mjs');
+        const { head, body } = await drawnSignInHtml({ root, mode, url });
+        return html.replace('</head>', `  ${head}\n  </head>`).replace('<div id="root">', `<div id="root">${body}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), imageFolder(), ...(mode === 'test' ? [] : offlineFiles())],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), imageFolder(), drawnSignIn(), ...(mode === 'test' ? [] : offlineFiles())],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Accessibility } from './app/config/accessibility';
 import { BuildSettings } from './app/config/build_settings';
 import { AppWidget } from './app/modules/root/app_widget';
+import { opensKitPage } from './app/modules/root/first_screen_choice';
 import { runApp } from './app/modules/root/start_up';
 import { installErrorZone, toolkitErrorHandler } from './app/modules/root/error_zone';
 import { createHttpClient, holdRequestsUntil } from './app/repository/http/http_client';
@@ -20,7 +21,7 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
   const container = document.getElementById('root')!;
   const onToolkitError = toolkitErrorHandler(platform.crashReporter);
   const rootOptions = { onUncaughtError: onToolkitError, onCaughtError: onToolkitError };
-  if (BuildSettings.demoBackend && location.pathname === '/kit') {
+  if (opensKitPage(BuildSettings.demoBackend, location.pathname)) {
     // The demo build's page of every field, button and popup of the kit.
     await Promise.all([Accessibility.restore(platform.preferences), platform.loadScreenServices()]);
     const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));

@@ -12,6 +12,7 @@ export type AnswerDialog = (question: string) => Promise<boolean | null | undefi
  */
 export class PermissionHelper {
   deviceId: string | null = null;
+  private _settled: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly permissions: Permissions,
@@ -24,13 +25,18 @@ export class PermissionHelper {
     const status = await this.permissions.status('phone');
     if (status === 'permanentlyDenied') return;
     if (status === 'granted') {
-      void this.tryToGetDeviceID();
+      this._settled = this.tryToGetDeviceID();
       return;
     }
-    void this.showAnswerDialog(question).then(async (answer) => {
+    this._settled = this.showAnswerDialog(question).then(async (answer) => {
       if (answer !== true) return;
       if ((await this.permissions.request('phone')) === 'granted') await this.tryToGetDeviceID();
     });
+  }
+
+  /** Settles once the last request is over: answered, closed or not needed, and the id read. */
+  get settled(): Promise<void> {
+    return this._settled.catch(() => undefined);
   }
 
   /** A device without a number gives the empty text; a failed read keeps the last id. */

@@ -1,23 +1,30 @@
 import type { Preferences } from '../preferences';
 
+export const PREFERENCES_PREFIX = 'kv.prefs.';
+
+/** The stored value of a preference as JSON, or null when missing or unreadable. */
+export function readStoredPreference(storage: Pick<Storage, 'getItem'>, key: string, prefix = PREFERENCES_PREFIX): unknown {
+  const text = storage.getItem(prefix + key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Preferences in the page's localStorage. Every key gets a prefix so the app's entries never
  * mix with other data of the origin; values are stored as JSON so each keeps its type.
  */
 export class LocalStoragePreferences implements Preferences {
   constructor(
-    private readonly prefix = 'kv.prefs.',
+    private readonly prefix = PREFERENCES_PREFIX,
     private readonly storage: Storage = globalThis.localStorage,
   ) {}
 
   private read(key: string): unknown {
-    const text = this.storage.getItem(this.prefix + key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return null;
-    }
+    return readStoredPreference(this.storage, key, this.prefix);
   }
 
   private write(key: string, value: unknown): void {

@@ -10,7 +10,8 @@ import { renderLevel } from './router_outlet';
  */
 export function AppRouterView({ router, pageFallback = null }: { router: AppRouter; pageFallback?: PageFallback | null }) {
   const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
-  const entries = useSyncExternalStore(subscribe, () => router.stack);
+  // The stack as it stands serves a render at build time too.
+  const entries = useSyncExternalStore(subscribe, () => router.stack, () => router.stack);
   return (
     <RouterContext.Provider value={router}>
       <PageFallbackContext.Provider value={pageFallback}>{renderLevel(router, entries, 0)}</PageFallbackContext.Provider>

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useAppRouter, useModule } from '../../../platform/modules/router_hooks';
 import { useCustomStyles } from '../../config/custom_styles';
 import { KvColors as C } from '../../config/kv_colors';
@@ -21,6 +21,7 @@ import { LeftAlignedLabel } from '../../widgets/labels';
 import { TextLink } from '../../widgets/text_link';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { LoginStore } from './login_store';
+import { takeDrawnSignIn, type SignInDraft } from './static/drawn_sign_in';
 
 export const HOME_ROUTE = '/start/home';
 // Absolute, so they open under "/login" whether the page was reached as "/login" or "/login/".
@@ -107,10 +108,18 @@ const RememberRow = observer(function RememberRow({ store, texts, onReset }: { s
   );
 });
 
-type BodyProps = { store: LoginStore; texts: TextProvider; onEnter: () => void; onRegister: () => void; onReset: () => void };
+type BodyProps = { store: LoginStore; texts: TextProvider; draft: SignInDraft | null; onEnter: () => void; onRegister: () => void; onReset: () => void };
 
-function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
+function Body({ store, texts, draft, onEnter, onRegister, onReset }: BodyProps) {
   const form = useRef<HTMLFormElement>(null);
+  useLayoutEffect(() => {
+    // The field the user was in keeps the focus and the caret, before anything is painted.
+    const [email, password] = form.current?.querySelectorAll('input') ?? [];
+    const focused = draft?.email.focused ? { input: email, field: draft.email } : draft?.password.focused ? { input: password, field: draft.password } : null;
+    if (!focused?.input) return;
+    focused.input.focus({ preventScroll: true });
+    if (focused.field.selection) focused.input.setSelectionRange(...focused.field.selection);
+  }, [draft]);
   // Enter goes through the form's submit, which lets the browser offer to save the credentials.
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -136,10 +145,17 @@ function Body({ store, texts, onEnter, onRegister, onReset }: BodyProps) {
       aria-label={texts.get('login.headline')}
     >
       <LeftAlignedLabel text={texts.get('general.email')} />
-      <EmailEntry store={store.emailStore} autofillHints={['email']} label={texts.get('general.email')} />
+      <EmailEntry store={store.emailStore} autofillHints={['email']} label={texts.get('general.email')} start={draft?.email} />
       <div style={{ height: 16 }} />
       <LeftAlignedLabel text={texts.get('login.password')} />
-      <PasswordEntry store={store.passwordStore} autofillHints={['password']} textInputAction="done" label={texts.get('login.password')} />
+      <PasswordEntry
+        store={store.passwordStore}
+        autofillHints={['password']}
+        textInputAction="done"
+        label={texts.get('login.password')}
+        start={draft?.password}
+        startVisible={draft?.password.visible}
+      />
       <div style={{ height: 16 }} />
       <RememberRow store={store} texts={texts} onReset={onReset} />
       <div style={{ height: 16 }} />
@@ -162,18 +178,36 @@ export const LoginPage = observer(function LoginPage() {
   const toastService = useModule(ToastService);
   const userSessionStore = useModule(UserSessionStore);
   const router = useAppRouter();
+  // The form that the page drew before the app was in hands over what the user did there.
+  const [draft] = useState(() => {
+    const taken = takeDrawnSignIn();
+    if (taken) store.takeOver(taken);
+    return taken;
+  });
 
   useEffect(() => {
     // The question opens once the form has been drawn, so the first screen is not held back by it.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void store.permissionHelper.requestPhonePermissions(texts.get('permissions.device_id')));
+      timer = setTimeout(() => {
+        const helper = store.permissionHelper;
+        void helper.requestPhonePermissions(texts.get('permissions.device_id')).then(async () => {
+          // A sign-in or a link tapped before the app was in is carried out once the question is over.
+          await helper.settled;
+          if (!mounted) return;
+          if (draft?.submitted) void store.logIn();
+          else if (draft?.link === 'register') void router.push(REGISTRATION_ROUTE);
+          else if (draft?.link === 'reset') void router.push(RESET_PASSWORD_ROUTE);
+        });
+      });
     });
     return () => {
+      mounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [store, texts]);
+  }, [store, texts, draft, router]);
 
   useEffect(() => {
     console.log('didChangeDependencies triggered');
@@ -202,6 +236,7 @@ export const LoginPage = observer(function LoginPage() {
         <Body
           store={store}
           texts={texts}
+          draft={draft}
           onEnter={() => void store.logIn()}
           onRegister={() => void router.push(REGISTRATION_ROUTE)}
           onReset={() => void router.push(RESET_PASSWORD_ROUTE)}

@@ -7,6 +7,8 @@ import type { UserSessionStore } from '../../repository/session/user_session_sto
 import type { PermissionHelper } from '../../utils/permission_helper';
 import type { Validators } from '../../utils/validators';
 import { EntryStore } from '../../widgets/validatable_entry/entry_store';
+import type { DrawnField, SignInDraft } from './static/drawn_sign_in';
+import { loginValidators } from './static/login_validators';
 
 /** The sign-in form: e-mail, password and the remember-me choice, and the last outcome. */
 export class LoginStore {
@@ -25,14 +27,16 @@ export class LoginStore {
     readonly permissionHelper: PermissionHelper,
     private readonly runner: Pick<FormTaskRunner, 'run'>,
   ) {
-    this.emailStore = new EntryStore(validators.buildEmail());
-    this.passwordStore = new EntryStore(validators.buildNonEmpty());
+    const checks = loginValidators(validators);
+    this.emailStore = new EntryStore(checks.email);
+    this.passwordStore = new EntryStore(checks.password);
     makeObservable(this, {
       rememberCredentials: observable,
       formResult: observable.ref,
       canLogIn: computed,
       validateAll: action,
       setRememberCredentials: action,
+      takeOver: action,
     });
   }
 
@@ -71,6 +75,22 @@ export class LoginStore {
     runInAction(() => {
       if (attempt === this.attempt) this.formResult = result;
     });
+  }
+
+  /**
+   * Starts from the form the page drew before the app was in: its texts, the messages it showed
+   * (worked out again by the validators), the focus and the remember choice.
+   */
+  takeOver(draft: SignInDraft): void {
+    const take = (entry: EntryStore, field: DrawnField) => {
+      entry.setValue(field.value);
+      entry.validate(!field.errorShown);
+      // A field left once is no longer in its first focus, whose start clears nothing.
+      entry.setFocused(field.focused || !field.left);
+    };
+    take(this.emailStore, draft.email);
+    take(this.passwordStore, draft.password);
+    this.rememberCredentials = draft.remember;
   }
 
   setRememberCredentials(value: boolean): void {

@@ -1,6 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppRouter } from '../../../platform/modules/app_router';
 import { AppRouterView } from '../../../platform/modules/app_router_view';
 import type { PageFallback } from '../../../platform/modules/page_error_boundary';
@@ -49,6 +49,19 @@ const ImageSelectorSheet = lazy(() => import('../../utils/image_selector/image_s
 /** A page that fails to render shows the failure view alone; the rest of the app goes on. */
 const pageFallback: PageFallback = ({ retry, modal }) => <PageFailureView retry={retry} overlay={modal} />;
 
+/** The app's frame around its screens: the theme, the page's base styles, the column, the texts. */
+export function AppFrame({ theme, texts, children }: { theme: Theme; texts: TextProvider; children: ReactNode }) {
+  const app = (
+    <ThemeProvider theme={theme}>
+      <PageBaseStyles theme={theme} />
+      <AppColumn>
+        <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>
+      </AppColumn>
+    </ThemeProvider>
+  );
+  return KvUrl.isConnectedToDevelopment() ? <DevBanner>{app}</DevBanner> : app;
+}
+
 /**
  * The root view: the navigation stack in the light, dark or high-contrast theme. It follows
  * the dark-theme preference and the translation state, and re-sends cached uploads at sign-in
@@ -95,23 +108,16 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
     // A screen reader reads the page in the language its texts are in.
     if (textsReady) document.documentElement.lang = lang;
   }, [lang, textsReady]);
-  const theme = Styles.themeFor(preferencesStore.isDarkTheme);
-  const app = (
-    <ThemeProvider theme={theme}>
-      <PageBaseStyles theme={theme} />
-      <AppColumn>
-        <TextsContext.Provider value={textProvider}>
-          <AppRouterView router={router} pageFallback={pageFallback} />
-          <PopupHostOutlet />
-          {imageSelector && (
-            <Suspense fallback={null}>
-              <ImageSelectorSheet selector={imageSelector} />
-            </Suspense>
-          )}
-          <ToastHost />
-        </TextsContext.Provider>
-      </AppColumn>
-    </ThemeProvider>
+  return (
+    <AppFrame theme={Styles.themeFor(preferencesStore.isDarkTheme)} texts={textProvider}>
+      <AppRouterView router={router} pageFallback={pageFallback} />
+      <PopupHostOutlet />
+      {imageSelector && (
+        <Suspense fallback={null}>
+          <ImageSelectorSheet selector={imageSelector} />
+        </Suspense>
+      )}
+      <ToastHost />
+    </AppFrame>
   );
-  return KvUrl.isConnectedToDevelopment() ? <DevBanner>{app}</DevBanner> : app;
 });

@@ -105,7 +105,7 @@ export async function runApp(platform: Platform, settings: StartUpSettings, opti
   const textProviderClient = new TranslationRestClient(textsClient);
   const textProvider = new TextProvider(preferencesStore, textProviderClient, new Map(), KvLocalizationConfig.supportedLang);
   const translationStore = new TranslationStore(translationStoreClient, textProvider, preferencesStore);
-  const secureStorage = new SecureStorage(platform.secureStore);
+  const secureStorage = new SecureStorage(platform.secureStore, undefined, platform.preferences);
   const logger = new Logger();
   const exceptionConverter = new ExceptionConverter(textProvider, logger, crashReporter);
   // The phone fields' country list, made with the deferred services, takes the language of now.

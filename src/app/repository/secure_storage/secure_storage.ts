@@ -1,7 +1,9 @@
+import type { Preferences } from '../../../platform/preferences';
 import type { SecureStore } from '../../../platform/secure_store';
 import { describeError } from '../../../platform/redact_secrets';
 import { left, right, type Either } from '../result/either';
 import { Failure } from '../result/failure';
+import { SESSION_STORED_KEY } from './session_mark';
 
 /** "yyyy-MM-dd HH:mm" as local time; anything after the minutes (such as seconds) is ignored. */
 function parseExpiry(text: string): Date | null {
@@ -28,12 +30,21 @@ export class SecureStorage {
   static readonly userPasswordKey = 'USER_PASSWORD';
 
   private _allValues: Map<string, string> | null = null;
+  /** Saves of a session on their way, which a load meanwhile may not have seen. */
+  private _saving = 0;
 
   constructor(
     private readonly store: SecureStore,
     // The hash's code comes with the first sign-in, not with the start-up chunk.
     private readonly hashPassword: (password: string) => string | Promise<string> = async (password) => (await import('../../utils/sha256_crypt')).Sha256Crypt.hash(password),
+    private readonly marks: Preferences | null = null,
   ) {}
+
+  private markSessionStored(stored: boolean): void {
+    this.marks?.setBool(SESSION_STORED_KEY, stored).catch((error: unknown) => {
+      console.error(`SecureStorage: the session mark could not be written: ${describeError(error)}`);
+    });
+  }
 
   /** Reads every stored value; an unreadable store counts as empty so start-up goes on. */
   async load(): Promise<void> {
@@ -43,6 +54,10 @@ export class SecureStorage {
       console.error(`SecureStorage: the store could not be read: ${describeError(error)}`);
       this._allValues = new Map();
     }
+    // Follows the store itself, so that a mark left by an interrupted write is put right.
+    const token = this._allValues.get(SecureStorage.userTokenKey);
+    if (token !== undefined && token !== '') this.markSessionStored(true);
+    else if (this._saving === 0) this.markSessionStored(false);
   }
 
   /** The stored token while its expiry is now or later; a missing or unreadable expiry is expired. */
@@ -56,8 +71,15 @@ export class SecureStorage {
   }
 
   async saveUserCredentials(token: string, expiresAt: string): Promise<void> {
-    await this.store.write(SecureStorage.userTokenKey, token);
-    await this.store.write(SecureStorage.userTokenExpAtKey, expiresAt);
+    // Marked first: a mark without a token only costs the next start its drawn sign-in screen.
+    this.markSessionStored(true);
+    this._saving++;
+    try {
+      await this.store.write(SecureStorage.userTokenKey, token);
+      await this.store.write(SecureStorage.userTokenExpAtKey, expiresAt);
+    } finally {
+      this._saving--;
+    }
   }
 
   async savePasswordHash(password: string): Promise<void> {
@@ -110,6 +132,7 @@ export class SecureStorage {
     }
     console.log('Credentials has been cleared.');
     for (const key of passwordKeys) await this.store.delete(key).catch((error: unknown) => void failures.push(error));
+    if (failures.length === 0) this.markSessionStored(false);
     if (failures.length > 0) {
       throw new AggregateError(failures, `SecureStorage: ${failures.length} of the stored session keys could not be deleted`);
     }

@@ -1,15 +1,16 @@
 import { PrefixShuttleGreyIcon } from '../images';
 import type { EntryStore } from '../validatable_entry/entry_store';
-import { IconEntry } from './icon_entry';
+import { IconEntry, type EntryStart } from './icon_entry';
 
 export interface EmailEntryProps {
   store: EntryStore;
   autofillHints?: readonly string[];
   label?: string;
+  start?: EntryStart;
 }
 
 /** An e-mail field with a letter icon; its action key moves to the next field. */
-export function EmailEntry({ store, autofillHints, label }: EmailEntryProps) {
+export function EmailEntry({ store, autofillHints, label, start }: EmailEntryProps) {
   return (
     <IconEntry
       store={store}
@@ -23,6 +24,7 @@ export function EmailEntry({ store, autofillHints, label }: EmailEntryProps) {
       textInputAction="next"
       decorationBuilder={(decoration) => ({ ...decoration, prefixIconMaxWidth: 48 })}
       label={label}
+      start={start}
     />
   );
 }

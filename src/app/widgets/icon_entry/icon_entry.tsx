@@ -30,8 +30,16 @@ const shrinkPictures = {
   '& [data-asset], & img': { maxWidth: '100%', height: 'auto' },
 };
 
+/** How a field starts when it takes over from one the user has already used. */
+export interface EntryStart {
+  readonly value: string;
+  readonly focused: boolean;
+}
+
 export interface IconEntryProps {
   store: EntryStore;
+  /** Without one, the field starts empty and unfocused. */
+  start?: EntryStart;
   prefixIcon: ReactNode;
   /** The last adjustment of the decoration. */
   decorationBuilder?: (decoration: IconEntryDecoration) => IconEntryDecoration;
@@ -55,9 +63,10 @@ export const IconEntry = observer(function IconEntry({
   keyboardType,
   textInputAction,
   label,
+  start,
 }: IconEntryProps) {
   const theme = useTheme();
-  const [prefixShown, setPrefixShown] = useState(true);
+  const [prefixShown, setPrefixShown] = useState(() => start === undefined || (start.value === '' && !start.focused));
   const onFocusChange = (hasFocus: boolean) => {
     store.setFocused(hasFocus);
     setPrefixShown(store.value === '' && !hasFocus);
@@ -72,8 +81,8 @@ export const IconEntry = observer(function IconEntry({
   return (
     <PlainTextField
       fullWidth
-      // The field starts empty; it does not show a value set on the store before.
-      defaultValue=""
+      // The field starts empty, or as it was taken over; it does not show a value set on the store before.
+      defaultValue={start?.value ?? ''}
       type={obscureText ? 'password' : 'text'}
       onChange={(event) => store.setValue(event.target.value)}
       onFocus={() => onFocusChange(true)}

@@ -3,18 +3,21 @@ import IconButton from '@mui/material/IconButton';
 import { PrefixShuttleGreyIcon, ShuttleGreyIcon } from '../images';
 import type { TextInputAction } from '../text_input/keyboard';
 import type { EntryStore } from '../validatable_entry/entry_store';
-import { IconEntry, type IconEntryDecoration } from './icon_entry';
+import { IconEntry, type EntryStart, type IconEntryDecoration } from './icon_entry';
 
 export interface PasswordEntryProps {
   store: EntryStore;
   autofillHints?: readonly string[];
   textInputAction?: TextInputAction;
   label?: string;
+  start?: EntryStart;
+  /** Whether the password starts shown. */
+  startVisible?: boolean;
 }
 
 /** A password field with a padlock and an eye that shows or hides the password. */
-export function PasswordEntry({ store, autofillHints, textInputAction, label }: PasswordEntryProps) {
-  const [passwordVisible, setPasswordVisible] = useState(false);
+export function PasswordEntry({ store, autofillHints, textInputAction, label, start, startVisible = false }: PasswordEntryProps) {
+  const [passwordVisible, setPasswordVisible] = useState(startVisible);
   const _decorationBuilder = (decoration: IconEntryDecoration): IconEntryDecoration => ({
     ...decoration,
     prefixIconMaxWidth: 48,
@@ -44,6 +47,7 @@ export function PasswordEntry({ store, autofillHints, textInputAction, label }: 
       keyboardType="visiblePassword"
       decorationBuilder={_decorationBuilder}
       label={label}
+      start={start}
     />
   );
 }
