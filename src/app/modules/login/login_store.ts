@@ -78,13 +78,13 @@ export class LoginStore {
   }
 
   /**
-   * Starts from the form the page drew before the app was in: its texts, the messages it showed
-   * (worked out again by the validators), the focus and the remember choice.
+   * Starts from the form the page drew before the app was in: its texts, the messages it showed,
+   * the focus and the remember choice.
    */
   takeOver(draft: SignInDraft): void {
     const take = (entry: EntryStore, field: DrawnField) => {
       entry.setValue(field.value);
-      entry.validate(!field.errorShown);
+      entry.error = field.error;
       // A field left once is no longer in its first focus, whose start clears nothing.
       entry.setFocused(field.focused || !field.left);
     };

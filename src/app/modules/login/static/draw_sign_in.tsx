@@ -40,7 +40,7 @@ export type DrawnSignIn = {
   readonly buttonTexts: { readonly eye: string; readonly reset: string; readonly signIn: string; readonly register: string };
 };
 
-const EMPTY_FIELD: DrawnField = { value: '', errorShown: false, left: false, focused: false, selection: null };
+const EMPTY_FIELD: DrawnField = { value: '', error: null, left: false, focused: false, selection: null };
 
 const STYLE_TAG = /<style data-emotion="css ([^"]*)">([\s\S]*?)<\/style>/g;
 
@@ -99,7 +99,7 @@ export async function drawSignIn(englishCsv: string): Promise<DrawnSignIn> {
 
   const page = await draw(null);
   const base: SignInDraft = { email: EMPTY_FIELD, password: { ...EMPTY_FIELD, visible: false }, remember: false, submitted: false, link: null };
-  const field = (value: string, errorShown: boolean, focused: boolean): DrawnField => ({ value, errorShown, left: !focused, focused, selection: null });
+  const field = (value: string, error: string | null, focused: boolean): DrawnField => ({ value, error, left: !focused, focused, selection: null });
   const looks: DrawnLook[] = [];
   const add = async (part: DrawnPart, key: string, draft: SignInDraft) => {
     if (!looks.some((look) => look.part === part && look.key === key)) looks.push({ part, key, page: await draw(draft) });
@@ -109,10 +109,10 @@ export async function drawSignIn(englishCsv: string): Promise<DrawnSignIn> {
     for (const errorShown of [false, true]) {
       for (const focused of [false, true]) {
         const error = errorShown ? checks.email(value) : null;
-        await add('email', emailLook(error, value === '' && !focused), { ...base, email: field(value, errorShown, focused) });
+        await add('email', emailLook(error, value === '' && !focused), { ...base, email: field(value, error, focused) });
         for (const visible of [false, true]) {
           const passwordError = errorShown ? checks.password(value) : null;
-          await add('password', passwordLook(passwordError, value === '' && !focused, visible), { ...base, password: { ...field(value, errorShown, focused), visible } });
+          await add('password', passwordLook(passwordError, value === '' && !focused, visible), { ...base, password: { ...field(value, passwordError, focused), visible } });
         }
       }
     }

@@ -1,8 +1,8 @@
 /** One field of the sign-in form the page drew, as the user left it before the app was in. */
 export type DrawnField = {
   readonly value: string;
-  /** Whether its message shows. */
-  readonly errorShown: boolean;
+  /** The message it shows, the app's own (a text typed since does not clear it, as in the app). */
+  readonly error: string | null;
   /** Whether the user has left it once: a return to it then clears its message. */
   readonly left: boolean;
   readonly focused: boolean;

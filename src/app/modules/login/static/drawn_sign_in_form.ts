@@ -3,6 +3,8 @@ import type { DrawnField, DrawnSignIn, SignInDraft } from './drawn_sign_in';
 import { DRAWN_ID, LOOKS_ID, emailLook, passwordLook, rememberLook, type DrawnPart, type DrawnPageSettings } from './drawn_parts';
 import { loginValidators } from './login_validators';
 
+const holdsField = (node: Node) => node instanceof Element && (node.tagName === 'INPUT' || node.querySelector('input') !== null);
+
 /** Brings `live` to `model`'s attributes and children, keeping the nodes that stay (the inputs, their text and focus). */
 function morph(live: Node, model: Node): void {
   if (live instanceof Element && model instanceof Element) {
@@ -17,8 +19,12 @@ function morph(live: Node, model: Node): void {
   }
   let at = live.firstChild;
   for (const next of Array.from(model.childNodes)) {
+    // A node of the same kind further on is taken, dropping those before it, unless that would
+    // drop a field: then the model's node is new.
     let match = at;
-    while (match !== null && (match.nodeType !== next.nodeType || match.nodeName !== next.nodeName)) match = match.nextSibling;
+    while (match !== null && (match.nodeType !== next.nodeType || match.nodeName !== next.nodeName)) {
+      match = holdsField(match) ? null : match.nextSibling;
+    }
     if (match === null) {
       live.insertBefore(document.importNode(next, true), at);
       continue;
@@ -149,7 +155,7 @@ export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
     const focused = input !== undefined && document.activeElement === input;
     return {
       value: input?.value ?? '',
-      errorShown: state.error !== null,
+      error: state.error,
       left: !state.isFocused,
       focused,
       selection: focused && input.selectionStart !== null && input.selectionEnd !== null ? [input.selectionStart, input.selectionEnd] : null,
