@@ -87,7 +87,8 @@ for (const c of cases) {
 }
 
 for (const [name, prefs, background] of [
-  ['light', {}, 'rgb(255, 255, 255)'],
+  // A stored session: a start without one draws the sign-in screen instead (e2e/drawn_sign_in.spec.ts).
+  ['light', { SESSION_STORED: true }, 'rgb(255, 255, 255)'],
   ['dark', { THEME_KEY: true }, 'rgb(25, 25, 30)'],
 ] as const) {
   test(`paints the launch screen in the ${name} theme until the script has loaded, then the app replaces it`, async ({ page }) => {

@@ -56,11 +56,20 @@ export async function drawnSignInHtml({ root, mode, url }) {
   const { paths, template, buttons } = looksOf(drawn, (html) => new JSDOM(html).window.document);
   const script = await pageScript(root, { ...drawn.settings, buttons, paths });
   const addresses = (html) => html.replace(/\/src\/app\/assets\/[\w./-]+/g, (path) => url(path));
+  // The renderer's preloads of the pictures would fetch them a second time, outside the CORS mode
+  // of the app's tinted icons; the pictures in the markup are found as early.
+  const page = drawn.page.replace(/<link rel="preload" as="image"[^>]*>/g, '');
   const head = [
-    `<style>html.${DRAWN_CLASS} #launch-screen, html:not(.${DRAWN_CLASS}) #${DRAWN_ID} { display: none; }</style>`,
+    `<style>#${DRAWN_ID} { display: contents; } html.${DRAWN_CLASS} #launch-screen { display: none; }</style>`,
     `<style data-emotion="css ${drawn.cssNames.join(' ')}">${addresses(drawn.css)}</style>`,
     `<script>${script}</script>`,
   ].join('\n    ');
-  const body = `<div id="${DRAWN_ID}" style="display: contents">${addresses(drawn.page)}</div><template id="${LOOKS_ID}">${addresses(template)}</template>`;
+  // Kept in a template until the page's script has chosen it, so that a launch screen fetches none of its pictures.
+  const place = `document.documentElement.classList.contains('${DRAWN_CLASS}')&&document.currentScript.replaceWith(document.getElementById('${DRAWN_ID}-page').content)`;
+  const body = [
+    `<template id="${DRAWN_ID}-page"><div id="${DRAWN_ID}">${addresses(page)}</div></template>`,
+    `<script>${place}</script>`,
+    `<template id="${LOOKS_ID}">${addresses(template)}</template>`,
+  ].join('');
   return { head, body };
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
@@ -67,6 +67,10 @@ export const IconEntry = observer(function IconEntry({
 }: IconEntryProps) {
   const theme = useTheme();
   const [prefixShown, setPrefixShown] = useState(() => start === undefined || (start.value === '' && !start.focused));
+  // A field that takes over the focus looks focused from its first frame; the focus itself
+  // follows as the page settles, and from then on the field looks as its focus is.
+  const [focusLook, setFocusLook] = useState(start?.focused ?? false);
+  useEffect(() => setFocusLook(false), []);
   const onFocusChange = (hasFocus: boolean) => {
     store.setFocused(hasFocus);
     setPrefixShown(store.value === '' && !hasFocus);
@@ -89,6 +93,7 @@ export const IconEntry = observer(function IconEntry({
       onBlur={() => onFocusChange(false)}
       onKeyDown={(event) => handleActionKey(event, textInputAction)}
       error={store.error !== null}
+      focused={focusLook || undefined}
       helperText={store.error ?? undefined}
       autoComplete={autofillHints?.map((hint) => autocompleteNames[hint] ?? hint).join(' ')}
       slotProps={{

@@ -12,6 +12,8 @@ type InputProps = Pick<
 export interface PlainTextFieldProps extends InputProps {
   fullWidth?: boolean;
   error?: boolean;
+  /** Drawn as focused whatever the focus; without it the field follows its focus. */
+  focused?: boolean;
   /** Shown under the field; the input names it as its description. */
   helperText?: ReactNode;
   slotProps?: {
@@ -26,11 +28,11 @@ export interface PlainTextFieldProps extends InputProps {
  * screen of plain entries does not load the select and menu parts of the toolkit's text
  * field. It takes the toolkit field's props that the app's entries use, with the same classes.
  */
-export function PlainTextField({ fullWidth, error, helperText, slotProps, sx, ...input }: PlainTextFieldProps) {
+export function PlainTextField({ fullWidth, error, focused, helperText, slotProps, sx, ...input }: PlainTextFieldProps) {
   const helperId = useId();
   const described = helperText ? { 'aria-describedby': helperId } : {};
   return (
-    <FormControl fullWidth={fullWidth} error={error} sx={sx}>
+    <FormControl fullWidth={fullWidth} error={error} focused={focused} sx={sx}>
       <OutlinedInput {...input} {...slotProps?.input} inputProps={{ ...described, ...slotProps?.htmlInput }} />
       {helperText ? <FormHelperText id={helperId}>{helperText}</FormHelperText> : null}
     </FormControl>

@@ -109,10 +109,10 @@ export async function drawSignIn(englishCsv: string): Promise<DrawnSignIn> {
     for (const errorShown of [false, true]) {
       for (const focused of [false, true]) {
         const error = errorShown ? checks.email(value) : null;
-        await add('email', emailLook(error, value === '' && !focused), { ...base, email: field(value, error, focused) });
+        await add('email', emailLook(error, value === '' && !focused, focused), { ...base, email: field(value, error, focused) });
         for (const visible of [false, true]) {
           const passwordError = errorShown ? checks.password(value) : null;
-          await add('password', passwordLook(passwordError, value === '' && !focused, visible), { ...base, password: { ...field(value, passwordError, focused), visible } });
+          await add('password', passwordLook(passwordError, value === '' && !focused, focused, visible), { ...base, password: { ...field(value, passwordError, focused), visible } });
         }
       }
     }

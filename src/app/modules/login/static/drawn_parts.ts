@@ -9,9 +9,10 @@ export const DRAWN_ID = 'kv-drawn-sign-in';
 export const DRAWN_CLASS = 'kv-drawn-sign-in';
 export const LOOKS_ID = 'kv-drawn-looks';
 
-export const emailLook = (error: string | null, prefixShown: boolean): string => JSON.stringify([error, prefixShown]);
+export const emailLook = (error: string | null, prefixShown: boolean, focused: boolean): string => JSON.stringify([error, prefixShown, focused]);
 
-export const passwordLook = (error: string | null, prefixShown: boolean, visible: boolean): string => JSON.stringify([error, prefixShown, visible]);
+export const passwordLook = (error: string | null, prefixShown: boolean, focused: boolean, visible: boolean): string =>
+  JSON.stringify([error, prefixShown, focused, visible]);
 
 export const rememberLook = (checked: boolean): string => JSON.stringify([checked]);
 

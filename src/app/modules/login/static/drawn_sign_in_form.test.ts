@@ -74,8 +74,12 @@ describe('the sign-in form drawn at build time, before the app is in', () => {
     const user = userEvent.setup();
     const { email, password } = await drawnPage();
     await user.click(email);
+    // Drawn focused as the app draws a focused field.
+    expect(email.closest('.MuiInputBase-root')).toHaveClass('Mui-focused');
     await user.keyboard('a{Enter}');
     expect(password).toHaveFocus();
+    expect(email.closest('.MuiInputBase-root')).not.toHaveClass('Mui-focused');
+    expect(password.closest('.MuiInputBase-root')).toHaveClass('Mui-focused');
     expect(messageOf(email)).toBe('Enter a valid e-mail address');
     expect(messageOf(password)).toBeNull();
     await user.click(email);

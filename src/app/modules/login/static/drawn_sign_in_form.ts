@@ -44,15 +44,15 @@ function morph(live: Node, model: Node): void {
   }
 }
 
-type FieldState = { isFocused: boolean; error: string | null; prefixShown: boolean };
+type FieldState = { isFocused: boolean; error: string | null; prefixShown: boolean; focused: boolean };
 
 /** Answers the user on the drawn sign-in form as the app's form would, until the app takes over. */
 export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
   const checks = loginValidators(new Validators({ get: (key) => settings.texts[key] ?? key }));
   // As the app's entries: the first focus neither clears nor validates, leaving validates,
   // returning clears the message; the icon shows while the field is empty and unfocused.
-  const email: FieldState = { isFocused: true, error: null, prefixShown: true };
-  const password: FieldState & { visible: boolean } = { isFocused: true, error: null, prefixShown: true, visible: false };
+  const email: FieldState = { isFocused: true, error: null, prefixShown: true, focused: false };
+  const password: FieldState & { visible: boolean } = { isFocused: true, error: null, prefixShown: true, focused: false, visible: false };
   let remember = false;
   let submitted = false;
   let link: SignInDraft['link'] = null;
@@ -74,8 +74,12 @@ export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
   };
   const draw = () => {
     // A text that came without the focus (a browser's autofill) keeps the icon's look of that moment.
-    show('email', emailLook(email.error, email.prefixShown), emailLook(email.error, !email.prefixShown));
-    show('password', passwordLook(password.error, password.prefixShown, password.visible), passwordLook(password.error, !password.prefixShown, password.visible));
+    show('email', emailLook(email.error, email.prefixShown, email.focused), emailLook(email.error, !email.prefixShown, email.focused));
+    show(
+      'password',
+      passwordLook(password.error, password.prefixShown, password.focused, password.visible),
+      passwordLook(password.error, !password.prefixShown, password.focused, password.visible),
+    );
     show('remember', rememberLook(remember));
     const box = inputs()[2];
     if (box) box.checked = remember;
@@ -107,6 +111,7 @@ export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
       const [, state] = field;
       if (!state.isFocused) state.error = null;
       state.isFocused = true;
+      state.focused = true;
       state.prefixShown = false;
       draw();
     },
@@ -116,6 +121,7 @@ export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
       const [input, state, check] = field;
       if (state.isFocused) state.error = check(input.value);
       state.isFocused = false;
+      state.focused = false;
       state.prefixShown = input.value === '';
       draw();
     },
