@@ -31,6 +31,7 @@ import { ToastOverlay } from '../../widgets/toast/toast_overlay';
 import { ToastService } from '../../widgets/toast/toast_service';
 import { sessionFixtures } from '../../../test/session_fixtures';
 import { LoginModule } from './login_module';
+import type { SignInDraft } from './static/drawn_sign_in';
 
 const keysAsTexts = { get: (key: string) => key, getCurrentLanguage: () => 'en' } as unknown as TextProvider;
 
@@ -220,5 +221,50 @@ describe('the sign-in page', () => {
     await vi.waitFor(() => expect(router.path).toBe('/login/reset_password'), { timeout: 5000 });
     act(() => void router.pop());
     expect(screen.getByLabelText('general.email')).toHaveValue('typed@example.com');
+  });
+
+  describe('taking over the form that the page drew before the app was in', () => {
+    const drafted = (draft: Partial<SignInDraft>): SignInDraft => ({
+      email: { value: 'driver@', error: 'Enter a valid e-mail address', left: true, focused: false, selection: null },
+      password: { value: 'secret', error: null, left: false, focused: true, selection: [2, 4], visible: true },
+      remember: true,
+      submitted: false,
+      link: null,
+      ...draft,
+    });
+    afterEach(() => {
+      globalThis.__kvDrawnSignIn = undefined;
+    });
+
+    it('starts with its texts, messages, remember choice, shown password, focus and caret, once', async () => {
+      globalThis.__kvDrawnSignIn = { take: () => drafted({}) };
+      renderLogin();
+      const email = screen.getByLabelText<HTMLInputElement>('general.email');
+      const password = screen.getByLabelText<HTMLInputElement>('login.password');
+      expect([email.value, password.value, password.type]).toEqual(['driver@', 'secret', 'text']);
+      expect(email).toHaveAccessibleDescription('Enter a valid e-mail address');
+      expect(email).toHaveAttribute('aria-invalid', 'true');
+      expect(password).toHaveAttribute('aria-invalid', 'false');
+      expect(screen.getByRole('checkbox', { name: 'login.remember_me' })).toBeChecked();
+      expect(password).toHaveFocus();
+      expect([password.selectionStart, password.selectionEnd]).toEqual([2, 4]);
+      expect(globalThis.__kvDrawnSignIn).toBeUndefined();
+      // A field left before clears its message on its return, as one the app's own user left.
+      await userEvent.click(email);
+      expect(email).toHaveAttribute('aria-invalid', 'false');
+    });
+
+    it('signs in once with what was tapped before, after the device-id question is answered', async () => {
+      const bodies = watchSignIns();
+      globalThis.__kvDrawnSignIn = { take: () => drafted({ email: { ...drafted({}).email, value: DEMO_CREDENTIALS.email, error: null }, password: { ...drafted({}).password, value: DEMO_CREDENTIALS.password }, submitted: true }) };
+      const { router } = renderLogin('denied');
+      const question = await screen.findByRole('dialog');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(bodies).toEqual([]);
+      await userEvent.click(within(question).getByRole('button', { name: 'user.yes' }));
+      await vi.waitFor(() => expect(router.path).toBe('/start/home'));
+      expect(bodies).toHaveLength(1);
+      expect(JSON.parse(bodies[0])).toMatchObject({ username: DEMO_CREDENTIALS.email, device_id: '356938035643809' });
+    });
   });
 });

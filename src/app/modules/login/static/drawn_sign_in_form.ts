@@ -126,11 +126,11 @@ export function handleDrawnForm(settings: DrawnPageSettings): DrawnSignIn {
       draw();
     },
     keydown: (event) => {
-      const field = fieldOf(event.target);
-      if (event.key !== 'Enter' || event.isComposing || !field) return;
+      const [emailInput, passwordInput] = inputs();
+      if (event.key !== 'Enter' || event.isComposing || !(event.target instanceof HTMLInputElement) || !inputs().includes(event.target)) return;
       event.preventDefault();
-      // Enter in the e-mail field moves to the password; in the password field it signs in.
-      if (field[1] === email) inputs()[1]?.focus();
+      // As in the app: Enter in the e-mail field moves to the password; in the other inputs it signs in.
+      if (event.target === emailInput) passwordInput?.focus();
       else submit();
     },
     mousedown: (event) => {
