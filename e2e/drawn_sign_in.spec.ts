@@ -91,6 +91,22 @@ test.describe('the sign-in screen drawn before the app is in', () => {
     await expect(page).toHaveURL(/\/login\/registration/);
   });
 
+  test('looks the same before and after the app takes over', async ({ page }) => {
+    const release = await openWithoutTheApp(page);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    const shot = async () => {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      return page.screenshot({ animations: 'disabled', caret: 'hide' });
+    };
+    const drawn = await shot();
+    release();
+    await appIsIn(page);
+    const question = page.getByRole('dialog');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toHaveCount(0);
+    expect((await shot()).equals(drawn)).toBe(true);
+  });
+
   test('has the landmarks and names of the app, for axe too', async ({ page }) => {
     const release = await openWithoutTheApp(page);
     await expect(page.getByRole('form', { name: 'Welcome back' })).toBeVisible();
