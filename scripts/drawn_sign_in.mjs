@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { looksOf } from './drawn_looks.mjs';
-import { rolldown } from 'rolldown';
-import { createServer } from 'vite';
+import { build, createServer } from 'vite';
 
 const STATIC = 'src/app/modules/login/static';
 const DRAWN_ID = 'kv-drawn-sign-in';
@@ -35,15 +34,16 @@ async function drawInSources(root, mode) {
 }
 
 async function pageScript(root, settings) {
-  const bundle = await rolldown({ input: join(root, STATIC, 'drawn_sign_in_script.ts'), platform: 'browser', logLevel: 'warn' });
-  try {
-    const { output } = await bundle.generate({ format: 'iife', minify: true });
-    const code = output[0].code.trim().replace(/<\/(script)/gi, '<\\/$1');
-    // The settings reach the script as a parameter, never as a global of the page.
-    return `(function(__KV_DRAWN_SETTINGS__){${code}})(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
-  } finally {
-    await bundle.close();
-  }
+  const built = await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: true, lib: { entry: join(root, STATIC, 'drawn_sign_in_script.ts'), formats: ['iife'], name: 'kvDrawnSignInScript' } },
+  });
+  const [{ output }] = Array.isArray(built) ? built : [built];
+  const code = output[0].code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  // The settings reach the script as a parameter, never as a global of the page.
+  return `(function(__KV_DRAWN_SETTINGS__){${code}})(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
 }
 
 /**
