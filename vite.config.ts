@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join, relative } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -210,8 +210,44 @@ function drawnSignIn(): Plugin {
   };
 }
 
+/**
+ * The entry evaluates the start-up code in steps, each a dynamic import of its own
+ * (src/main_prod.tsx); their files are fetched with the entry's instead of one step after
+ * another: index.html preloads every chunk the steps import.
+ */
+function startStepsPreload(steps: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kv-start-steps-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const item of Object.values(context.bundle ?? {})) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.facadeModuleId && steps.some((step) => chunk.facadeModuleId!.endsWith(step))) visit(chunk.fileName);
+        }
+        // What index.html already loads needs no second hint.
+        const named = [...files].filter((file) => !html.includes(`${base}${file}"`));
+        const links = named.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`).join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), imageFolder(), drawnSignIn(), ...(mode === 'test' ? [] : offlineFiles())],
+  plugins: [react(), chunkGraph(), mobxWithoutArrayReserve(), axiosWithoutFetchAdapter(), muiWithoutCssVarsThemes(), imageFolder(), drawnSignIn(), startStepsPreload(['/src/start_libraries.ts', '/src/app_main.tsx']), ...(mode === 'test' ? [] : offlineFiles())],
   resolve: { alias: mode === 'test' ? [] : [demoCookieStub] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

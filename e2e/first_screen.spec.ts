@@ -34,10 +34,18 @@ function closure(graph: Map<string, Chunk>, start: string): Set<string> {
   return seen;
 }
 
+const START_STEPS = ['src/start_libraries.ts', 'src/app_main.tsx'];
+
 /** The files only the demo back end needs: its chunks that the app itself does not import. */
 function demoBackendFiles(graph: Map<string, Chunk>): Set<string> {
-  const path = (facade: string) => [...graph.entries()].find(([, chunk]) => chunk.facade === facade)?.[0] ?? '';
-  const app = closure(graph, [...graph.entries()].find(([, chunk]) => chunk.isEntry)![0]);
+  const path = (facade: string) => {
+    const found = [...graph.entries()].find(([, chunk]) => chunk.facade === facade)?.[0];
+    if (found === undefined) throw new Error(`No chunk of ${facade} in the build`);
+    return found;
+  };
+  // The entry evaluates the app's start-up code in steps, each a chunk of its own.
+  const starts = [[...graph.entries()].find(([, chunk]) => chunk.isEntry)![0], ...START_STEPS.map(path)];
+  const app = new Set(starts.flatMap((file) => [...closure(graph, file)]));
   const demo = [...closure(graph, path('src/mocks/browser.ts'))].filter((file) => !app.has(file));
   return new Set(demo);
 }
