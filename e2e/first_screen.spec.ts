@@ -103,6 +103,22 @@ test.describe('the first screen', () => {
     expect(modules.filter((module) => ON_DEMAND.test(module) && !module.startsWith('node_modules/pusher-js/'))).toEqual([]);
   });
 
+  test('the start-up code is evaluated in steps whose files index.html fetches at once', async ({ request }) => {
+    const graph = chunkGraph();
+    const [entry, entryChunk] = [...graph.entries()].find(([, chunk]) => chunk.isEntry)!;
+    // The entry itself is a few lines: React and the app's code each come as a step of their own.
+    expect(entryChunk.modules.filter((module) => module.startsWith('node_modules/'))).toEqual([]);
+    expect(entryChunk.modules.filter((module) => module.startsWith('src/')).length).toBeLessThan(5);
+    const step = (facade: string) => [...graph.entries()].find(([, chunk]) => chunk.facade === facade)![0];
+    const steps = START_STEPS.map(step);
+    expect(graph.get(steps[0])!.imports.some((file) => graph.get(`/${file}`)!.modules.some((module) => module.startsWith('node_modules/react-dom/')))).toBe(true);
+    const html = await (await request.get('/')).text();
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((match) => match[1]);
+    const needed = new Set(steps.flatMap((file) => [...closure(graph, file)]));
+    needed.delete(entry);
+    expect([...needed].filter((file) => !preloaded.includes(file))).toEqual([]);
+  });
+
   test('preloads only the regular Latin face, and fetches the file of a script only for texts in it', async ({ page, baseURL }) => {
     const fetched = recordFetches(page, new URL(baseURL!).origin);
     await showSignIn(page);
