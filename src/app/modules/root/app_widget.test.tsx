@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { issueDemoToken } from '../../../mocks/handlers/session';
+import { MemoryPermissions } from '../../../platform/memory/memory_permissions';
 import { MemoryPreferences } from '../../../platform/memory/memory_preferences';
 import { MemorySecureStore } from '../../../platform/memory/memory_secure_store';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform';
@@ -76,7 +77,8 @@ describe('the root view', () => {
   });
 
   it("draws the registry's picture-source sheet above the pages", async () => {
-    const { router } = await renderApp();
+    // A device that answered the device-id question before: no modal question hides the sheet.
+    const { router } = await renderApp(createMemoryPlatform({ permissions: new MemoryPermissions({ phone: 'granted' }) }));
     await act(() => router.loadDeferredRootBinds());
     act(() => router.get(ImageSelector).showImageBottomModal(() => undefined));
     expect(await screen.findByRole('button', { name: 'Camera' })).toBeInTheDocument();
