@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatePickerType } from './date_picker_type';
+// The widget fetches the pickers' code when one first opens; here it is loaded beforehand, so a
+// test under load does not wait for the import instead of the dialog.
+import './entry_date_picker';
 import { OverlayEntryStore } from './overlay_entry_store';
 import { OverlayEntryWidget } from './overlay_entry_widget';
 import { RoundInputFormatter } from './round_input_formatter';
