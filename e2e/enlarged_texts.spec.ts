@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { cutOrOverlapping } from './cut_off';
 import { test } from './fixtures';
-import { preferDarkTheme, settled, shots } from './session_steps';
+import { atRest, preferDarkTheme, settled, shots } from './session_steps';
 
 // No location rationale over the screens: the permissions are granted.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.406374, longitude: 16.925168 } });
@@ -66,6 +66,18 @@ async function problemsThroughout(page: Page, ignore: string[] = []): Promise<st
   return [...found];
 }
 
+/**
+ * Taps a tab of a scrollable tab strip once the strip rests: it eases the tab chosen before into
+ * view, and a tap while it moves can meet the tab it moved under the finger instead.
+ */
+async function tapTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name: new RegExp(`^${name}`) });
+  await tab.scrollIntoViewIfNeeded();
+  await atRest(tab);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 for (const lang of ['en', 'de'] as const) {
   test(`at the largest text size nothing that can be tapped is cut off or run into (${lang})`, async ({ page }) => {
     test.slow();
@@ -81,8 +93,7 @@ for (const lang of ['en', 'de'] as const) {
     await page.getByRole('article').first().getByRole('button', { name: TEXTS[lang].more }).click();
     await expect(page).toHaveURL(/\/details$/);
     for (const tab of TEXTS[lang].details) {
-      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
-      await expect(page.getByRole('tab', { name: new RegExp(`^${tab}`) })).toHaveAttribute('aria-selected', 'true');
+      await tapTab(page, tab);
       await settled(page);
       expect.soft(await problemsThroughout(page), `details, ${tab}`).toEqual([]);
     }
@@ -91,8 +102,7 @@ for (const lang of ['en', 'de'] as const) {
     await expect(page).toHaveURL(/\/start\/home$/);
     await page.getByRole('button', { name: 'New passing' }).click();
     for (const tab of TEXTS[lang].editor) {
-      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
-      await expect(page.getByRole('tab', { name: new RegExp(`^${tab}`) })).toHaveAttribute('aria-selected', 'true');
+      await tapTab(page, tab);
       await settled(page);
       expect.soft(await problemsThroughout(page), `editor, ${tab}`).toEqual([]);
     }
