@@ -46,7 +46,8 @@ describe('MyPdfView', () => {
     expect(pdfRenderer.renderedPages.map((page) => page.pageNumber)).toEqual([...canvases()].map((_, index) => index + 1));
     // At the device's pixel ratio (1 here), as wide as the page's place.
     expect(pdfRenderer.renderedPages[0]).toEqual({ pageNumber: 1, width: 360, height: 509 });
-    expect(screen.getByRole('img', { name: 'Page 1 of 3000' })).toHaveAttribute('data-drawn', 'true');
+    // Marked once its drawing has finished, a moment after it started.
+    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Page 1 of 3000' })).toHaveAttribute('data-drawn', 'true'));
   });
 
   it('says in its place that a page of extreme shape is too large, draws no canvas for it and draws the others', async () => {
