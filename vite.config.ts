@@ -148,6 +148,10 @@ const imageNames = () =>
     .filter((name) => name.endsWith('.png'))
     .sort();
 
+let picturesFolder: string | undefined;
+/** The folder of the pictures as it stands, read and hashed once however many plugins ask. */
+const imagesFolderNow = (): string => (picturesFolder ??= imagesFolder(imageNames()));
+
 /**
  * The app's pictures go into a folder of the build named after all of their contents, under
  * their own file names, so the app finds a picture's address from its name instead of a table
@@ -156,7 +160,7 @@ const imageNames = () =>
  */
 function imageFolder(): Plugin {
   const names = imageNames();
-  const folder = imagesFolder(names);
+  const folder = imagesFolderNow();
   let building = false;
   return {
     name: 'kv-image-folder',
@@ -195,7 +199,7 @@ function drawnSignIn(): Plugin {
         for (const item of Object.values(context.bundle ?? {})) {
           if (item.type === 'asset') for (const name of item.originalFileNames) built.set(`/${name}`, `${base}${item.fileName}`);
         }
-        const images = `${base}${imagesFolder(imageNames())}`;
+        const images = `${base}${imagesFolderNow()}`;
         const url = (path: string): string => {
           if (path.startsWith('/src/app/assets/images/')) return `${images}${path.slice('/src/app/assets/images/'.length)}`;
           const found = built.get(path);

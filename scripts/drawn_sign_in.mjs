@@ -8,9 +8,6 @@ import { looksOf } from './drawn_looks.mjs';
 import { build, createServer } from 'vite';
 
 const STATIC = 'src/app/modules/login/static';
-const DRAWN_ID = 'kv-drawn-sign-in';
-const DRAWN_CLASS = 'kv-drawn-sign-in';
-const LOOKS_ID = 'kv-drawn-looks';
 
 /** Runs the drawing in the app's sources, served as for a server; the build's own plugins stay out. */
 async function drawInSources(root, mode) {
@@ -53,6 +50,7 @@ async function pageScript(root, settings) {
  */
 export async function drawnSignInHtml({ root, mode, url }) {
   const drawn = await drawInSources(root, mode);
+  const { page: DRAWN_ID, drawnClass: DRAWN_CLASS, looks: LOOKS_ID } = drawn.ids;
   const { paths, template, buttons } = looksOf(drawn, (html) => new JSDOM(html).window.document);
   const script = await pageScript(root, { ...drawn.settings, buttons, paths });
   const addresses = (html) => html.replace(/\/src\/app\/assets\/[\w./-]+/g, (path) => url(path));

@@ -1,10 +1,6 @@
 // First, so that the demo back end's code is on its way before the rest is evaluated.
 import './demo_backend';
-
-/** Ends the running task, so that input waiting on the page is handled before the next step. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { nextTask } from './platform/next_task';
 
 // The start-up code is evaluated in two tasks instead of one long one: the drawn sign-in form
 // answers a tap or a key between them. index.html fetches both steps' files at once.

@@ -15,6 +15,9 @@ export interface PasswordEntryProps {
   startVisible?: boolean;
 }
 
+/** The accessible name of the eye while the password is hidden. */
+export const SHOW_PASSWORD_LABEL = 'Show password';
+
 /** A password field with a padlock and an eye that shows or hides the password. */
 export function PasswordEntry({ store, autofillHints, textInputAction, label, start, startVisible = false }: PasswordEntryProps) {
   const [passwordVisible, setPasswordVisible] = useState(startVisible);
@@ -23,7 +26,7 @@ export function PasswordEntry({ store, autofillHints, textInputAction, label, st
     prefixIconMaxWidth: 48,
     suffixIcon: (
       <IconButton
-        aria-label={passwordVisible ? 'Hide password' : 'Show password'}
+        aria-label={passwordVisible ? 'Hide password' : SHOW_PASSWORD_LABEL}
         aria-pressed={passwordVisible}
         onClick={() => setPasswordVisible((visible) => !visible)}
         onMouseDown={(event) => event.preventDefault()}

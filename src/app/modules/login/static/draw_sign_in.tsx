@@ -18,11 +18,12 @@ import { TextProvider } from '../../../repository/translations/text_provider';
 import type { TranslationRestClient } from '../../../repository/translations/translation_rest_client';
 import { APP_ROUTER, PLATFORM } from '../../../utils/registry_tokens';
 import { Validators } from '../../../utils/validators';
+import { SHOW_PASSWORD_LABEL } from '../../../widgets/icon_entry/password_entry';
 import { ToastService } from '../../../widgets/toast/toast_service';
 import { AppFrame, SIGNED_OUT_START_ROUTE } from '../../root/app_widget';
 import { RootModule } from '../../root/root_module';
 import type { DrawnField, SignInDraft } from './drawn_sign_in';
-import { emailLook, passwordLook, rememberLook, type DrawnPart, type DrawnSignInSettings } from './drawn_parts';
+import { DRAWN_CLASS, DRAWN_ID, LOOKS_ID, emailLook, passwordLook, rememberLook, type DrawnPart, type DrawnSignInSettings } from './drawn_parts';
 import { loginValidators } from './login_validators';
 
 /** One look of a part: the whole page drawn with that part so. */
@@ -38,6 +39,8 @@ export type DrawnSignIn = {
   readonly settings: Omit<DrawnSignInSettings, 'buttons'>;
   /** The texts of the form's buttons, by which the build finds them. */
   readonly buttonTexts: { readonly eye: string; readonly reset: string; readonly signIn: string; readonly register: string };
+  /** The ids and the class by which the page's script finds the drawn screen. */
+  readonly ids: { readonly page: string; readonly drawnClass: string; readonly looks: string };
 };
 
 const EMPTY_FIELD: DrawnField = { value: '', error: null, left: false, focused: false, selection: null };
@@ -126,6 +129,7 @@ export async function drawSignIn(englishCsv: string): Promise<DrawnSignIn> {
     css: css.join(''),
     cssNames,
     settings: { texts: asked, demoBackend: BuildSettings.demoBackend },
-    buttonTexts: { eye: 'Show password', reset: texts.get('login.reset'), signIn: texts.get('login.button_enter'), register: texts.get('general.sign_up') },
+    ids: { page: DRAWN_ID, drawnClass: DRAWN_CLASS, looks: LOOKS_ID },
+    buttonTexts: { eye: SHOW_PASSWORD_LABEL, reset: texts.get('login.reset'), signIn: texts.get('login.button_enter'), register: texts.get('general.sign_up') },
   };
 }
