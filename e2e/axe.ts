@@ -13,11 +13,25 @@ type Context = { include?: string[][]; exclude: string[][] };
 type RunOptions = { rules: Record<string, { enabled: boolean }> };
 
 /**
+ * Popups that are still fading in are checked as they will stand: axe takes a dialog at opacity 0
+ * for no dialog, and then counts the page it hides as focusable behind a hidden wrapper.
+ */
+async function fadesEnded(page: Page): Promise<void> {
+  const nothingFading = () =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  // A screen that keeps moving for longer is checked as it stands.
+  await page.waitForFunction(nothingFading, undefined, { timeout: FADE_WAIT_MS }).catch(() => undefined);
+}
+
+const FADE_WAIT_MS = 3000;
+
+/**
  * Runs axe on the page as it stands and fails on any critical or serious finding. Colour contrast
  * is left out: the theme's colours are fixed, and the high-contrast theme serves that need.
  */
 export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  await fadesEnded(page);
   const context: Context = { exclude: (options.exclude ?? []).map((selector) => [selector]) };
   if (options.include) context.include = [[options.include]];
   const runOptions: RunOptions = { rules: { 'color-contrast': { enabled: false } } };
