@@ -102,6 +102,27 @@ test.describe('sign-in', () => {
       await settled(page);
       await page.screenshot({ path: `${shots}/sign_in_${theme}.png` });
       await expectAccessible(page);
+      // The footer's logo, tinted in one colour in the dark theme, still shows its truck in the
+      // blue square: inside the truck's load box is the page's own colour, not the square's.
+      const logo = page.locator('[data-asset="kv_logo_text_medium.png"]');
+      const shot = (await logo.screenshot()).toString('base64');
+      const [inTruck, inSquare] = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        // Points of the 240 x 48 picture: the load box's middle, and the square's left margin.
+        const at = (x: number, y: number) => [...context.getImageData(Math.round((x / 240) * image.width), Math.round((y / 48) * image.height), 1, 1).data.slice(0, 3)];
+        return [at(18.5, 21.5), at(5, 24)];
+      }, shot);
+      const body = theme === 'dark' ? [25, 25, 30] : [255, 255, 255];
+      const square = theme === 'dark' ? [63, 140, 255] : [1, 46, 232];
+      const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) < 40);
+      expect({ inTruck: near(inTruck, body), inSquare: near(inSquare, square) }).toEqual({ inTruck: true, inSquare: true });
     });
   }
 });

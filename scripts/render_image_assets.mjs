@@ -158,8 +158,9 @@ const assets = {
     svg: svg(
       240,
       48,
-      `<rect x="2" y="4" width="40" height="40" rx="10" fill="${BLUE}"/>
-       ${icon('LocalShipping', '#FFFFFF', { size: 28, x: 8, y: 10 })}
+      // The truck is cut out of the square, so the logo tinted in one colour still shows it.
+      `<mask id="truck-cut"><rect x="2" y="4" width="40" height="40" rx="10" fill="#FFFFFF"/>${icon('LocalShipping', '#000000', { size: 28, x: 8, y: 10 })}</mask>
+       <rect x="2" y="4" width="40" height="40" rx="10" fill="${BLUE}" mask="url(#truck-cut)"/>
        <text x="52" y="33" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="24" fill="${GLYPH}">KV<tspan fill="${LIGHT_BLUE}" font-weight="400"> Transport</tspan></text>`,
     ),
   },
