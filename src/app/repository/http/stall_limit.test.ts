@@ -8,7 +8,7 @@ import { CacheData } from '../cache/cache_data';
 import { FilesServiceSession } from '../files/files_service_session';
 import { createDownloadClient } from '../files/download_client';
 import { Failure } from '../result/failure';
-import { createHttpClient, createPlainHttpClient, type HttpClient } from './http_client';
+import { createHttpClient, createPlainHttpClient, loadHttpLibrary, type HttpClient } from './http_client';
 
 const base = 'https://api.kv-stall.invalid';
 const files = 'https://files.kv-stall.invalid';
@@ -52,6 +52,10 @@ function movingAdapter(kind: 'upload' | 'download', stepMs: number, steps: numbe
       setTimeout(tick, stepMs);
     });
 }
+
+// The shared clients fetch their library with their first request. Fetched under the held clock,
+// it could arrive after the clock had been moved on, and the stall timer would start too late.
+beforeAll(() => loadHttpLibrary());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
