@@ -52,6 +52,15 @@ describe('the kept computed styles', () => {
     expect(colour).not.toBe(before);
   });
 
+  it('drops the rules of a style element that came in through the parser once it has left the page, as a browser does', () => {
+    page('', '<p id="before">a</p>');
+    document.body.innerHTML = '<div><style>p { color: rgb(9, 8, 7); }</style><p id="styled">a</p></div>';
+    expect(style(document.getElementById('styled')!).color).toBe('rgb(9, 8, 7)');
+    document.body.innerHTML = '<p id="after">b</p>';
+    expect(style(document.getElementById('after')!).color).toBe('rgb(0, 0, 0)');
+    expect(document.styleSheets).toHaveLength(1);
+  });
+
   // jsdom keeps its own styles until the page changes, so a change elsewhere shows the new state.
   it.each<[string, string, (target: HTMLElement) => void]>([
     ['the focus', 'input:focus', (target) => target.focus()],

@@ -117,6 +117,27 @@ function readSelectors(): Selectors {
   return { attributes: anyAttribute ? null : attributes, styleAttribute: styleAttribute || anyAttribute, upwards, focusWithin, controlState: controlState || anyAttribute, pointer, address };
 }
 
+type SheetImpl = { ownerNode: { isConnected: boolean; _isOnStackOfOpenElements?: boolean } | null };
+const jsdomUtils = () => createRequire(import.meta.url)('jsdom/lib/generated/idl/utils.js') as { implForWrapper(node: Node): unknown };
+
+/**
+ * jsdom keeps the sheet of a style element that came in through its parser (`innerHTML`, a
+ * parsed fragment) after the element has left the page, as it still takes the element for one
+ * being parsed. A browser drops the sheet, and so is it done here: its rules would otherwise
+ * style every later test of the worker.
+ */
+function dropSheetsLeftBehind(): void {
+  const sheets = createRequire(import.meta.url)('jsdom/lib/jsdom/living/css/helpers/stylesheets.js') as { removeStyleSheet(sheet: SheetImpl, owner: object): void };
+  const page = jsdomUtils().implForWrapper(document) as { styleSheets: { _list: SheetImpl[] } };
+  for (const sheet of [...page.styleSheets._list]) {
+    const owner = sheet.ownerNode;
+    if (!owner || owner.isConnected) continue;
+    sheets.removeStyleSheet(sheet, owner);
+    // Put back into a page, it makes its sheet anew, as an element made by a script does.
+    owner._isOnStackOfOpenElements = false;
+  }
+}
+
 const isStyleNode = (node: Node) => node.nodeName === 'STYLE' || node.nodeName === 'LINK';
 
 /** What is kept of an element: its whole style and that of each pseudo-element asked for, its quick values. */
@@ -137,8 +158,7 @@ export function takeOutOfDateStyles(): string[] {
 
 /** The element, after jsdom's own store of styles was emptied, so that the next style is new. */
 function freshly(element: Element): Element {
-  const utils = createRequire(import.meta.url)('jsdom/lib/generated/idl/utils.js') as { implForWrapper(node: Node): { _clearStyleCache(): void } };
-  utils.implForWrapper(document)._clearStyleCache();
+  (jsdomUtils().implForWrapper(document) as { _clearStyleCache(): void })._clearStyleCache();
   return element;
 }
 
@@ -319,6 +339,7 @@ export function cacheComputedStyles(): void {
       if (!dropAll) note(record);
     }
     if (rulesChanged || selectors === null) {
+      dropSheetsLeftBehind();
       selectors = readSelectors();
       quick.reset();
       dropAll = true;
