@@ -111,6 +111,8 @@ test.describe('the app without a connection', () => {
   });
 
   test('a new build is fetched in the background and takes over at the next start, while an open page keeps its own', async ({ page, context }) => {
+    // The whole build is downloaded twice, and each start waits for a worker's turn.
+    test.setTimeout(60_000);
     // The first visit gets a build of its own: the served one with a marked page.
     await context.route(/\/sw\.js$/, async (route) => {
       const response = await route.fetch();
@@ -145,7 +147,7 @@ test.describe('the app without a connection', () => {
         const marked = await earlierBuild(next).count();
         await next.close();
         return marked;
-      })
+      }, { timeout: 20_000 })
       .toBe(0);
   });
 });
