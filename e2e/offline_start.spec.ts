@@ -37,6 +37,20 @@ function brokenPictures(page: Page, selector: string): Promise<string[]> {
 }
 
 /** The files of the build that the test server serves, as paths of the page's origin. */
+/** A worker of the context serves the site with none waiting behind it: a newer build has taken over. */
+async function newBuildActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const taken = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.installing === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false); // a worker that has just ended
+    if (taken) return true;
+  }
+  return false;
+}
+
 function builtFiles(folder = join(process.cwd(), 'dist')): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -111,7 +125,7 @@ test.describe('the app without a connection', () => {
   });
 
   test('a new build is fetched in the background and takes over at the next start, while an open page keeps its own', async ({ page, context }) => {
-    // The whole build is downloaded twice, and each start waits for a worker's turn.
+    // The whole build is downloaded twice.
     test.setTimeout(60_000);
     // The first visit gets a build of its own: the served one with a marked page.
     await context.route(/\/sw\.js$/, async (route) => {
@@ -137,18 +151,14 @@ test.describe('the app without a connection', () => {
     await expect(earlierBuild(page)).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Sign in', includeHidden: true })).toBeAttached();
 
-    // Once no page runs the earlier build, the next start runs the new one.
+    // Once no page runs the earlier build, the new one takes over, and the next start runs it. The
+    // take-over is watched from the workers: a page opened to look would run the earlier build again.
     await page.close();
-    await expect
-      .poll(async () => {
-        const next = await context.newPage();
-        await next.goto('/');
-        await expect(next.getByRole('button', { name: 'Sign in', includeHidden: true })).toBeAttached();
-        const marked = await earlierBuild(next).count();
-        await next.close();
-        return marked;
-      }, { timeout: 20_000 })
-      .toBe(0);
+    await expect.poll(() => newBuildActive(context), { timeout: 20_000 }).toBe(true);
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByRole('button', { name: 'Sign in', includeHidden: true })).toBeAttached();
+    await expect(earlierBuild(next)).toHaveCount(0);
   });
 });
 
