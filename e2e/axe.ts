@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
+import { nothingFading } from './session_steps';
 
 // axe itself, put into the page as a script of the test (evaluated, so the page's script rules do
 // not apply), as the runner of its Playwright package did.
@@ -12,18 +13,16 @@ type Finding = { id: string; impact: string | null; help: string; targets: strin
 type Context = { include?: string[][]; exclude: string[][] };
 type RunOptions = { rules: Record<string, { enabled: boolean }> };
 
+const FADE_WAIT_MS = 3000;
+
 /**
  * Popups that are still fading in are checked as they will stand: axe takes a dialog at opacity 0
  * for no dialog, and then counts the page it hides as focusable behind a hidden wrapper.
  */
 async function fadesEnded(page: Page): Promise<void> {
-  const nothingFading = () =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
   // A screen that keeps moving for longer is checked as it stands.
   await page.waitForFunction(nothingFading, undefined, { timeout: FADE_WAIT_MS }).catch(() => undefined);
 }
-
-const FADE_WAIT_MS = 3000;
 
 /**
  * Runs axe on the page as it stands and fails on any critical or serious finding. Colour contrast

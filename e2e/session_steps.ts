@@ -106,10 +106,13 @@ export async function atRest(target: Locator): Promise<void> {
   );
 }
 
-/** Pictures and fonts are in and the popups have faded in (spinners turn for ever and do not count). */
+/** Run in the page: no animation that ends is running (spinners turn for ever and do not count). */
+export const nothingFading = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+
+/** Pictures and fonts are in and the popups have faded in. */
 export async function still(page: Page): Promise<void> {
   await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(nothingFading);
 }
 
 /** Waits for the loading popup to show its outcome (by which it is named), then closes it with its back button. */

@@ -6,7 +6,7 @@ import { AppWidget } from './app/modules/root/app_widget';
 import { opensKitPage } from './app/modules/root/first_screen_choice';
 import { runApp } from './app/modules/root/start_up';
 import { installErrorZone, toolkitErrorHandler } from './app/modules/root/error_zone';
-import { createHttpClient, holdRequestsUntil } from './app/repository/http/http_client';
+import { createFetchJsonClient } from './app/repository/http/fetch_json_client';
 import { PreferencesStore } from './app/repository/preferences/preferences_store';
 import { SharedPrefAccessor } from './app/repository/preferences/shared_pref_accessor';
 import { KvLocalization } from './app/repository/translations/kv_localization';
@@ -24,9 +24,7 @@ async function _runApp(platform: Platform, backend: Promise<void> | undefined): 
     // The demo build's page of every field, button and popup of the kit.
     await Promise.all([Accessibility.restore(platform.preferences), platform.loadScreenServices()]);
     const preferencesStore = new PreferencesStore(new SharedPrefAccessor(platform.preferences), new KvLocalization(platform.deviceLocale));
-    const httpClient = createHttpClient(BuildSettings.apiBaseUrl);
-    if (backend) holdRequestsUntil(httpClient, backend);
-    const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(httpClient));
+    const textProvider = new TextProvider(preferencesStore, new TranslationRestClient(createFetchJsonClient(BuildSettings.apiBaseUrl, backend)));
     await preferencesStore.load();
     await textProvider.init();
     const { KitPage } = await import('./app/modules/kit/kit_page');

@@ -9,6 +9,8 @@ import { QUICK_PROPERTIES, QuickStyles, type QuickProperty } from './quick_style
 
 type StyleOf = typeof window.getComputedStyle;
 
+const requireHere = createRequire(import.meta.url);
+
 /** What the page's selectors look at, which tells which changes can change a style. */
 type Selectors = {
   /** Attributes that some selector reads; `null`: any attribute may count. */
@@ -66,7 +68,7 @@ const MODIFIER_KEYS = new Set(['Alt', 'AltGraph', 'CapsLock', 'Control', 'Fn', '
 const CONTROL_STATE_CLASSES = new Set(['checked', 'indeterminate', 'placeholder-shown', 'default']);
 
 // jsdom's own style sheet of the elements' defaults, which no page can see.
-const defaultSelectors = readFileSync(createRequire(import.meta.url).resolve('jsdom/lib/jsdom/browser/default-stylesheet.css'), 'utf8')
+const defaultSelectors = readFileSync(requireHere.resolve('jsdom/lib/jsdom/browser/default-stylesheet.css'), 'utf8')
   .replace(/\/\*[\s\S]*?\*\//g, '')
   .match(/[^{}]+(?=\{)/g)
   ?.filter((text) => !text.trim().startsWith('@')) ?? [];
@@ -118,7 +120,8 @@ function readSelectors(): Selectors {
 }
 
 type SheetImpl = { ownerNode: { isConnected: boolean; _isOnStackOfOpenElements?: boolean } | null };
-const jsdomUtils = () => createRequire(import.meta.url)('jsdom/lib/generated/idl/utils.js') as { implForWrapper(node: Node): unknown };
+const jsdomUtils = requireHere('jsdom/lib/generated/idl/utils.js') as { implForWrapper(node: Node): unknown };
+const jsdomSheets = requireHere('jsdom/lib/jsdom/living/css/helpers/stylesheets.js') as { removeStyleSheet(sheet: SheetImpl, owner: object): void };
 
 /**
  * jsdom keeps the sheet of a style element that came in through its parser (`innerHTML`, a
@@ -127,12 +130,11 @@ const jsdomUtils = () => createRequire(import.meta.url)('jsdom/lib/generated/idl
  * style every later test of the worker.
  */
 function dropSheetsLeftBehind(): void {
-  const sheets = createRequire(import.meta.url)('jsdom/lib/jsdom/living/css/helpers/stylesheets.js') as { removeStyleSheet(sheet: SheetImpl, owner: object): void };
-  const page = jsdomUtils().implForWrapper(document) as { styleSheets: { _list: SheetImpl[] } };
+  const page = jsdomUtils.implForWrapper(document) as { styleSheets: { _list: SheetImpl[] } };
   for (const sheet of [...page.styleSheets._list]) {
     const owner = sheet.ownerNode;
     if (!owner || owner.isConnected) continue;
-    sheets.removeStyleSheet(sheet, owner);
+    jsdomSheets.removeStyleSheet(sheet, owner);
     // Put back into a page, it makes its sheet anew, as an element made by a script does.
     owner._isOnStackOfOpenElements = false;
   }
@@ -158,7 +160,7 @@ export function takeOutOfDateStyles(): string[] {
 
 /** The element, after jsdom's own store of styles was emptied, so that the next style is new. */
 function freshly(element: Element): Element {
-  (jsdomUtils().implForWrapper(document) as { _clearStyleCache(): void })._clearStyleCache();
+  (jsdomUtils.implForWrapper(document) as { _clearStyleCache(): void })._clearStyleCache();
   return element;
 }
 
